@@ -1,0 +1,43 @@
+// The app's manifest. Every deployment value comes from VELMORA_* build variables
+// (see the README); development and test builds fall back to config/development.json.
+import 'tsx/cjs'; // lets this file load the TypeScript settings module below
+import type { ExpoConfig } from 'expo/config';
+
+import developmentProfile from './config/development.json';
+import {
+  parseProfile,
+  resolveSettings,
+  settingsFromEnv,
+  type SettingsSource,
+} from './src/app/core/buildSettings';
+
+const profile = parseProfile(process.env.VELMORA_PROFILE);
+const settings = resolveSettings(
+  profile,
+  settingsFromEnv(process.env),
+  developmentProfile as SettingsSource,
+);
+const updatesUrl = process.env.VELMORA_UPDATES_URL || undefined;
+if (updatesUrl !== undefined && !updatesUrl.startsWith('https://')) {
+  throw new Error('Build setting VELMORA_UPDATES_URL must be an HTTPS address.');
+}
+
+const config: ExpoConfig = {
+  name: 'VelmoraApp',
+  slug: 'velmora-app',
+  scheme: 'velmora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  ios: { supportsTablet: true, bundleIdentifier: 'school.velmora.app' },
+  android: { package: 'school.velmora.app' },
+  web: { bundler: 'metro', output: 'single' },
+  runtimeVersion: { policy: 'appVersion' },
+  updates: updatesUrl
+    ? { url: updatesUrl, enabled: true, checkAutomatically: 'ON_ERROR_RECOVERY' }
+    : { enabled: false },
+  plugins: ['expo-font', 'expo-secure-store'],
+  extra: { profile, settings },
+};
+
+export default config;

@@ -1,0 +1,40 @@
+// Two projects: the app's code under the jest-expo preset, and tests that talk to a
+// real server on loopback, which need Node's own fetch (the preset replaces it).
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'mobx',
+  'mobx-state-tree',
+  'mobx-react-lite',
+  'dayjs',
+  'i18n-js',
+  'react-native-svg',
+];
+// Prefixes, as jest-expo's own list: "expo" also covers expo-modules-core and the like.
+const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns,
+      setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,11 @@
+// Stand-ins for native modules that do not exist under Node, shared by every app test.
+
+// The manifest as a test build embeds it: the development profile's settings.
+jest.mock('expo-constants', () => {
+  const { resolveSettings } = jest.requireActual('./src/app/core/buildSettings');
+  const settings = resolveSettings('test', {}, jest.requireActual('./config/development.json'));
+  return {
+    __esModule: true,
+    default: { expoConfig: { name: 'VelmoraApp', extra: { profile: 'test', settings } } },
+  };
+});

@@ -1,0 +1,103 @@
+import developmentProfile from '../../../config/development.json';
+import {
+  parseProfile,
+  resolveSettings,
+  SettingsError,
+  settingsFromEnv,
+  type SettingsKey,
+  type SettingsSource,
+} from './buildSettings';
+
+const dev = developmentProfile as SettingsSource;
+
+const complete: SettingsSource = {
+  BASE_URL: 'https://school.example/',
+  OAUTH2_CLIENT_ID: 'A'.repeat(39) + '1',
+  OAUTH2_CLIENT_SECRET: 'b'.repeat(127) + '2',
+  YOUTUBE_API_KEY: 'Key_' + 'x'.repeat(35),
+  ONE_SIGNAL_APP_ID: '0a1b2c3d-0000-4abc-8def-0123456789ab',
+  PRIVACY_POLICY_URL: 'https://school.example/privacy/',
+  VIDEO_BASE_URL: 'https://video.example/',
+};
+
+function failure(run: () => unknown): SettingsError {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof SettingsError) return error;
+    throw error;
+  }
+  throw new Error('expected a SettingsError');
+}
+
+describe('build settings', () => {
+  it('accepts the committed development profile and derives the two base addresses', () => {
+    const settings = resolveSettings('development', {}, dev);
+    expect(settings.API_BASE_URL).toBe(`${dev.BASE_URL}api/`);
+    expect(settings.OAUTH_BASE_URL).toBe(`${dev.BASE_URL}o/`);
+    expect(Object.isFrozen(settings)).toBe(true);
+  });
+
+  it('lets the environment point a test build at another backend', () => {
+    const env = settingsFromEnv({ VELMORA_BASE_URL: 'http://127.0.0.1:9123/', OTHER: 'x' });
+    const settings = resolveSettings('test', env, dev);
+    expect(settings.API_BASE_URL).toBe('http://127.0.0.1:9123/api/');
+    expect(settings.OAUTH2_CLIENT_ID).toBe(dev.OAUTH2_CLIENT_ID);
+  });
+
+  it('takes a release build from its environment alone', () => {
+    const settings = resolveSettings('production', complete, dev);
+    expect(settings.OAUTH_BASE_URL).toBe('https://school.example/o/');
+    const missing = failure(() =>
+      resolveSettings('production', { ...complete, ONE_SIGNAL_APP_ID: undefined }, dev),
+    );
+    expect(missing.key).toBe('ONE_SIGNAL_APP_ID');
+    expect(missing.message).toContain('VELMORA_ONE_SIGNAL_APP_ID is missing');
+  });
+
+  it.each<[string, SettingsKey, string]>([
+    ['plain http away from loopback', 'BASE_URL', 'http://school.example/'],
+    ['no trailing slash', 'BASE_URL', 'https://school.example'],
+    ['not an address', 'PRIVACY_POLICY_URL', 'privacy'],
+    ['video base without slash', 'VIDEO_BASE_URL', 'https://video.example'],
+    ['short client id', 'OAUTH2_CLIENT_ID', 'A'.repeat(39)],
+    ['client id with a symbol', 'OAUTH2_CLIENT_ID', 'A'.repeat(39) + '-'],
+    ['short secret', 'OAUTH2_CLIENT_SECRET', 'S3cret'.repeat(21)],
+    ['secret with underscore', 'OAUTH2_CLIENT_SECRET', 's'.repeat(127) + '_'],
+    ['access key of 40', 'YOUTUBE_API_KEY', 'k'.repeat(40)],
+    ['uppercase uuid', 'ONE_SIGNAL_APP_ID', '0A1B2C3D-0000-4ABC-8DEF-0123456789AB'],
+    ['uuid without dashes', 'ONE_SIGNAL_APP_ID', '0a1b2c3d00004abc8def0123456789ab'],
+    ['api address on another host', 'API_BASE_URL', 'https://other.example/api/'],
+  ])('rejects %s, naming %s and printing no value', (_case, key, value) => {
+    const error = failure(() => resolveSettings('production', { ...complete, [key]: value }, dev));
+    expect(error.key).toBe(key);
+    expect(error.message).toContain(`VELMORA_${key}`);
+    expect(error.message).not.toContain(value);
+    for (const secret of [complete.OAUTH2_CLIENT_SECRET, complete.YOUTUBE_API_KEY]) {
+      expect(error.message).not.toContain(secret);
+    }
+  });
+
+  it.each(['OAUTH2_CLIENT_ID', 'OAUTH2_CLIENT_SECRET', 'BASE_URL'] as const)(
+    'fails a release build without %s',
+    (key) => {
+      expect(
+        failure(() => resolveSettings('production', { ...complete, [key]: undefined }, dev)).key,
+      ).toBe(key);
+    },
+  );
+
+  it('accepts plain http for loopback hosts only', () => {
+    for (const base of ['http://127.0.0.1:8000/', 'http://localhost:8000/', 'http://[::1]:8000/']) {
+      expect(resolveSettings('production', { ...complete, BASE_URL: base }, dev).BASE_URL).toBe(
+        base,
+      );
+    }
+  });
+
+  it('reads the profile name', () => {
+    expect(parseProfile(undefined)).toBe('development');
+    expect(parseProfile('production')).toBe('production');
+    expect(() => parseProfile('prod')).toThrow('VELMORA_PROFILE');
+  });
+});

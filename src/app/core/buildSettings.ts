@@ -1,0 +1,134 @@
+// Turns the build's environment into the app's settings record, or fails the build
+// with a message that names the key at fault. Runs in Node (app.config.ts) and in tests,
+// so it imports nothing from React Native.
+
+export const SETTINGS_KEYS = [
+  'BASE_URL',
+  'API_BASE_URL',
+  'OAUTH_BASE_URL',
+  'OAUTH2_CLIENT_ID',
+  'OAUTH2_CLIENT_SECRET',
+  'YOUTUBE_API_KEY',
+  'ONE_SIGNAL_APP_ID',
+  'PRIVACY_POLICY_URL',
+  'VIDEO_BASE_URL',
+] as const;
+
+export type SettingsKey = (typeof SETTINGS_KEYS)[number];
+export type Settings = Readonly<Record<SettingsKey, string>>;
+
+/** The values a profile or an environment supplies; the two derived addresses are optional. */
+export type SettingsSource = Partial<Record<SettingsKey, string>>;
+
+export type BuildProfile = 'development' | 'test' | 'production';
+
+export const ENV_PREFIX = 'VELMORA_';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+type Check = (value: string) => string | null;
+
+function isLoopback(url: URL): boolean {
+  return LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+}
+
+function address({ trailingSlash }: { trailingSlash: boolean }): Check {
+  return (value) => {
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return 'is not an absolute address';
+    }
+    const secure = url.protocol === 'https:';
+    const plainLoopback = url.protocol === 'http:' && isLoopback(url);
+    if (!secure && !plainLoopback) {
+      return 'must be an HTTPS address (plain HTTP is accepted for loopback hosts only)';
+    }
+    if (url.username || url.password) return 'must not carry credentials';
+    if (trailingSlash && !value.endsWith('/')) return 'must end with "/"';
+    return null;
+  };
+}
+
+function pattern(re: RegExp, form: string): Check {
+  return (value) => (re.test(value) ? null : `must be ${form}`);
+}
+
+const CHECKS: Record<SettingsKey, Check> = {
+  BASE_URL: address({ trailingSlash: true }),
+  API_BASE_URL: address({ trailingSlash: true }),
+  OAUTH_BASE_URL: address({ trailingSlash: true }),
+  OAUTH2_CLIENT_ID: pattern(/^[A-Za-z0-9]{40}$/, '40 ASCII letters and digits'),
+  OAUTH2_CLIENT_SECRET: pattern(/^[A-Za-z0-9]{128}$/, '128 ASCII letters and digits'),
+  YOUTUBE_API_KEY: pattern(/^[A-Za-z0-9_]{39}$/, '39 ASCII letters, digits and underscores'),
+  ONE_SIGNAL_APP_ID: pattern(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    'a lowercase UUID (8-4-4-4-12 hexadecimal digits)',
+  ),
+  PRIVACY_POLICY_URL: address({ trailingSlash: false }),
+  VIDEO_BASE_URL: address({ trailingSlash: true }),
+};
+
+export class SettingsError extends Error {
+  constructor(
+    readonly key: SettingsKey,
+    problem: string,
+  ) {
+    super(`Build setting ${ENV_PREFIX}${key} ${problem}.`);
+    this.name = 'SettingsError';
+  }
+}
+
+/** The settings the environment gives, read from `VELMORA_<KEY>`; empty values count as absent. */
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): SettingsSource {
+  const source: SettingsSource = {};
+  for (const key of SETTINGS_KEYS) {
+    const value = env[ENV_PREFIX + key];
+    if (value !== undefined && value !== '') source[key] = value;
+  }
+  return source;
+}
+
+export function parseProfile(value: string | undefined): BuildProfile {
+  if (value === undefined || value === '' || value === 'development') return 'development';
+  if (value === 'test' || value === 'production') return value;
+  throw new Error(
+    `Build setting ${ENV_PREFIX}PROFILE must be "development", "test" or "production".`,
+  );
+}
+
+/**
+ * Builds the settings record. A release build takes every value from its environment;
+ * development and test builds fill the gaps from the committed development profile.
+ * Throws a SettingsError naming the first missing or malformed key; the message never
+ * contains a value, so a secret cannot end up in a build log.
+ */
+export function resolveSettings(
+  profile: BuildProfile,
+  fromEnv: SettingsSource,
+  developmentProfile: SettingsSource,
+): Settings {
+  const given: SettingsSource =
+    profile === 'production' ? { ...fromEnv } : { ...developmentProfile, ...fromEnv };
+  // The two derived addresses follow BASE_URL unless the environment gives them.
+  if (given.BASE_URL !== undefined) {
+    given.API_BASE_URL = fromEnv.API_BASE_URL ?? `${given.BASE_URL}api/`;
+    given.OAUTH_BASE_URL = fromEnv.OAUTH_BASE_URL ?? `${given.BASE_URL}o/`;
+  }
+
+  const settings = {} as Record<SettingsKey, string>;
+  for (const key of SETTINGS_KEYS) {
+    const value = given[key];
+    if (value === undefined) throw new SettingsError(key, 'is missing');
+    const problem = CHECKS[key](value);
+    if (problem !== null) throw new SettingsError(key, problem);
+    settings[key] = value;
+  }
+  for (const key of ['API_BASE_URL', 'OAUTH_BASE_URL'] as const) {
+    if (new URL(settings[key]).host !== new URL(settings.BASE_URL).host) {
+      throw new SettingsError(key, 'must be on the same host as BASE_URL');
+    }
+  }
+  return Object.freeze(settings);
+}

@@ -1,0 +1,38 @@
+import { captureLogs } from '../core/logger';
+import { t, tDynamic } from './index';
+
+describe('message catalogue', () => {
+  it.each([
+    ['mainBottomTabBar.myCourses.label', 'i miei corsi'],
+    ['mainBottomTabBar.myCourses.icon', 'my-courses'],
+    ['mainBottomTabBar.masters.icon', 'masters'],
+    ['email or password not valid', 'email o password non validi'],
+    ['forget password?', 'password dimenticata?'],
+    ['ok, register me', 'ok, registrami'],
+  ] as const)('%p gives %p', (key, text) => {
+    expect(t(key)).toBe(text);
+  });
+
+  it('keeps the line break of a two-line text', () => {
+    expect(t('You are not registered to any course').split('\n')).toHaveLength(2);
+  });
+
+  it('writes the home text as three paragraphs', () => {
+    expect(t('home text').split('\n')).toHaveLength(3);
+  });
+
+  it('shows an unknown key as itself and warns about it', () => {
+    const logs = captureLogs();
+    try {
+      expect(tDynamic('no such key')).toBe('no such key');
+      expect(logs.entries).toEqual([
+        expect.objectContaining({
+          level: 'warning',
+          message: expect.stringContaining('no such key'),
+        }),
+      ]);
+    } finally {
+      logs.restore();
+    }
+  });
+});

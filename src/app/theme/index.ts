@@ -1,0 +1,5 @@
+export { COLORS, FONTS, GRADIENTS, type ColorToken, type FontToken } from './tokens';
+export { FONT_FACES } from './fontFaces';
+export { rem, remForWidth, remUnit, setUpRem } from './rem';
+export { createStyles } from './createStyles';
+export { styles, textStyles, type TextVariant } from './styles';
