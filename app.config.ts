@@ -36,7 +36,12 @@ const config: ExpoConfig = {
   updates: updatesUrl
     ? { url: updatesUrl, enabled: true, checkAutomatically: 'ON_ERROR_RECOVERY' }
     : { enabled: false },
-  plugins: ['expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
+    './plugins/withSuppressedLaunchUrls.js',
+  ],
   extra: { profile, settings },
 };
 

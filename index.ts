@@ -1,5 +1,16 @@
+// The entry. Start-up runs first, then the root store is made and the root component
+// registered, wrapped by the update client.
+import './src/app/core/startup';
+
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/core/App';
+import { withUpdates } from './src/app/core/updates/withUpdates';
 
-registerRootComponent(App);
+const Root = withUpdates(App);
+
+// "VelmoraApp" is the app's registered name; Expo's native shells and the web page
+// start the component registered as "main", so it is registered under both.
+AppRegistry.registerComponent('VelmoraApp', () => Root);
+registerRootComponent(Root);

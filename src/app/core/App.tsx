@@ -1,22 +1,41 @@
-// The root component. For now it only shows the school's presentation in the theme;
-// the navigation root takes its place once the app shell is built.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+// The root component: loads the faces before the first screen, provides the one store,
+// and draws the navigation root.
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { t } from '../messages';
-import { createStyles, rem, setUpRem, styles, textStyles } from '../theme';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { ICON_FONT } from '../navigation/Icon';
+import { FONT_FACES } from '../theme';
+import { log } from './logger';
+import { saveStore } from './persistence';
+import { rootStore } from './rootStore';
+import { StoreContext } from './StoreContext';
+import { useAppLifecycle } from './useAppLifecycle';
 
-setUpRem();
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FACES = { ...FONT_FACES, ...ICON_FONT };
 
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(FACES);
+  const ready = fontsLoaded || fontError != null;
+  useAppLifecycle(rootStore, saveStore);
+
+  useEffect(() => {
+    if (fontError) log.warning('a font failed to load; the app goes on with system faces');
+  }, [fontError]);
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
   return (
-    <View style={styles.body}>
-      <ScrollView contentContainerStyle={styles.minHeightFull}>
-        <Text style={StyleSheet.compose(textStyles.text, local.text)}>{t('home text')}</Text>
-      </ScrollView>
-    </View>
+    <SafeAreaProvider>
+      <StoreContext.Provider value={rootStore}>
+        <AppNavigator />
+      </StoreContext.Provider>
+    </SafeAreaProvider>
   );
 }
-
-const local = createStyles(() => ({
-  text: { ...StyleSheet.flatten(styles.cSecondary), margin: rem(2), textAlign: 'center' },
-}));

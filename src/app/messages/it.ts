@@ -69,6 +69,8 @@ export const it = {
     "Richiesta inviata! A breve riceverai un'email con le istruzioni per reimpostare la tua password.",
   reset: 'reimposta',
   close: 'chiudi',
+  // Spoken label of the header's back arrow, which shows no text.
+  back: 'indietro',
   'Profile updated text': 'Le tue informazioni sono state aggiornate correttamente.',
   'home text':
     'Una nuova esperienza di ballo country ti aspetta!\n' +

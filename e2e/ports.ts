@@ -1,0 +1,6 @@
+// Where the browser tests find the local backend and the exported web build.
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8765);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8766);
+export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}/`;
+export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
+export const DIST_DIR = 'e2e/.tmp/dist';

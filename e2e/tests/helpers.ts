@@ -1,0 +1,13 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+const SHOTS = join(__dirname, '..', 'screenshots');
+
+/** Saves what the user sees now, named after the test and the step. */
+export async function shot(page: Page, testInfo: TestInfo, step: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  const name = `${testInfo.titlePath.slice(1).join(' - ')} - ${step}`.replace(/[^\w -]+/g, '_');
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}

@@ -1,0 +1,2 @@
+// The web build has no push client.
+export function initPushClient(_appId: string): void {}

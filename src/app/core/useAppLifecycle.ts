@@ -1,0 +1,25 @@
+// Restores the stored snapshot once the root has drawn, and writes the snapshot each
+// time the app leaves the foreground (once per departure from "active").
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+
+export interface LifecycleStore {
+  loadStore(): Promise<unknown>;
+}
+
+export function useAppLifecycle<S extends LifecycleStore>(
+  store: S,
+  save: (store: S) => Promise<unknown>,
+): void {
+  const lastState = useRef<AppStateStatus>(AppState.currentState);
+  useEffect(() => {
+    void store.loadStore();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (lastState.current === 'active' && (next === 'inactive' || next === 'background')) {
+        void save(store);
+      }
+      lastState.current = next;
+    });
+    return () => subscription.remove();
+  }, [store, save]);
+}

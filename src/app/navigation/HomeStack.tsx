@@ -1,0 +1,15 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { baseStackNavigationOptions } from './baseStackNavigationOptions';
+import type { HomeStackParamList } from './types';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator screenOptions={baseStackNavigationOptions}>
+      <Stack.Screen name="home" component={HomeScreen} />
+    </Stack.Navigator>
+  );
+}

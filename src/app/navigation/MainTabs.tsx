@@ -1,0 +1,50 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+
+import { t } from '../messages';
+import { COLORS, rem } from '../theme';
+import { BottomTabBarIcon } from './BottomTabBarIcon';
+import { BottomTabBarText } from './BottomTabBarText';
+import { HomeStack } from './HomeStack';
+import { MastersStack } from './MastersStack';
+import { MyCoursesStack } from './MyCoursesStack';
+import type { MainTabParamList, TabRouteName } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+const android = Platform.OS === 'android';
+
+function tabOptions(name: TabRouteName): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: ({ focused }) => <BottomTabBarIcon name={name} active={focused} />,
+    tabBarLabel: ({ focused }) => <BottomTabBarText name={name} active={focused} />,
+    tabBarAccessibilityLabel: t(`mainBottomTabBar.${name}.label`),
+  };
+}
+
+function screenOptions(): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarLabelPosition: 'below-icon',
+    tabBarStyle: {
+      backgroundColor: COLORS.$colorPrimary,
+      borderTopWidth: 0,
+      elevation: 0,
+      height: android ? rem(4.8) : rem(5.8),
+      paddingBottom: android ? rem(0.6) : rem(1.6),
+      paddingTop: rem(0.4),
+      paddingHorizontal: rem(4),
+    },
+    sceneStyle: { backgroundColor: COLORS.$colorQuaternary },
+  };
+}
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen name="home" component={HomeStack} options={tabOptions('home')} />
+      <Tab.Screen name="masters" component={MastersStack} options={tabOptions('masters')} />
+      <Tab.Screen name="myCourses" component={MyCoursesStack} options={tabOptions('myCourses')} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,34 @@
+// The common header of every tab stack: logo in the middle, a back arrow without text,
+// the profile icon on the right.
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import { t } from '../messages';
+import { COLORS, rem } from '../theme';
+import { Icon } from './Icon';
+import { LogoTitle } from './LogoTitle';
+import { ProfileIconButton } from './ProfileIconButton';
+import type { AnyNavigation } from './types';
+
+export function baseStackNavigationOptions({
+  navigation,
+}: {
+  navigation: Pick<AnyNavigation, 'navigate'>;
+}): StackNavigationOptions {
+  return {
+    headerStyle: {
+      backgroundColor: COLORS.$colorPrimary,
+      height: rem(4.8),
+      borderBottomWidth: 0,
+      elevation: 0,
+      shadowOpacity: 0,
+    },
+    headerShadowVisible: false,
+    headerTitleAlign: 'center',
+    headerTitle: () => <LogoTitle />,
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackAccessibilityLabel: t('back'),
+    headerBackImage: () => <Icon name="left-arrow" size={rem(2)} color={COLORS.$colorQuinary} />,
+    headerRight: () => <ProfileIconButton navigation={navigation} />,
+    cardStyle: { backgroundColor: COLORS.$colorQuaternary },
+  };
+}
