@@ -9,3 +9,8 @@ jest.mock('expo-constants', () => {
     default: { expoConfig: { name: 'VelmoraApp', extra: { profile: 'test', settings } } },
   };
 });
+
+// Safe-area insets of a phone without notches, so containers draw under Jest.
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual('react-native-safe-area-context/jest/mock'),
+);
