@@ -14,3 +14,10 @@ jest.mock('expo-constants', () => {
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('react-native-safe-area-context/jest/mock'),
 );
+
+// Fonts count as loaded, so icons draw their glyph at once instead of updating later.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
