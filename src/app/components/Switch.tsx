@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Switch as RNSwitch, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Switch as RNSwitch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, createStyles, rem } from '../theme';
 import { ErrorMessages } from './TextInput';
@@ -20,6 +20,8 @@ export interface SwitchProps {
 
 // Both positions share one colour pair: on and off are told apart by the thumb's side.
 const TRACK = { false: COLORS.$colorOctonary, true: COLORS.$colorOctonary } as const;
+// On the web the thumb of a switch that is on takes a colour of its own.
+const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: COLORS.$colorTertiary } : {};
 
 /** An on/off switch with its label and error messages; it shows `value` as given. */
 export function Switch({
@@ -34,6 +36,7 @@ export function Switch({
   return (
     <View style={[local.row, style]}>
       <RNSwitch
+        {...WEB_THUMB}
         value={value}
         onValueChange={onValueChange}
         trackColor={TRACK}
