@@ -10,6 +10,7 @@ import {
   settingsFromEnv,
   type SettingsSource,
 } from './src/app/core/buildSettings';
+import { COLORS } from './src/app/theme/tokens';
 
 const profile = parseProfile(process.env.VELMORA_PROFILE);
 const settings = resolveSettings(
@@ -29,9 +30,16 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
+  icon: './src/app/static/app/icon.png',
   ios: { supportsTablet: true, bundleIdentifier: 'school.velmora.app' },
-  android: { package: 'school.velmora.app' },
-  web: { bundler: 'metro', output: 'single' },
+  android: {
+    package: 'school.velmora.app',
+    adaptiveIcon: {
+      foregroundImage: './src/app/static/app/adaptive-icon.png',
+      backgroundColor: COLORS.$colorPrimary,
+    },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './src/app/static/app/favicon.png' },
   runtimeVersion: { policy: 'appVersion' },
   updates: updatesUrl
     ? { url: updatesUrl, enabled: true, checkAutomatically: 'ON_ERROR_RECOVERY' }
@@ -41,6 +49,15 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
     './plugins/withSuppressedLaunchUrls.js',
+    [
+      'expo-splash-screen',
+      {
+        image: './src/app/static/app/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: COLORS.$colorPrimary,
+      },
+    ],
   ],
   extra: { profile, settings },
 };

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
-import { ICON_FONT } from '../navigation/Icon';
+import { ICON_FONT } from '../navigation/iconFont';
 import { FONT_FACES } from '../theme';
 import { log } from './logger';
 import { saveStore } from './persistence';

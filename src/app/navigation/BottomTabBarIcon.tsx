@@ -1,6 +1,7 @@
 import { t } from '../messages';
 import { COLORS, rem } from '../theme';
-import { Icon, type IconName } from './Icon';
+import type { IconName } from './glyphMap';
+import { Icon } from './Icon';
 import type { TabRouteName } from './types';
 
 export interface BottomTabBarItemProps {

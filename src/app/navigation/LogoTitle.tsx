@@ -1,14 +1,20 @@
 import { Image } from 'react-native';
 
+import { PICTURES } from '../static/pictures';
 import { createStyles, rem } from '../theme';
-
-const logo = require('../static/imgs/logo.png');
 
 /** The header's title: the school's logo. The header's own title properties are ignored. */
 export function LogoTitle() {
-  return <Image source={logo} style={localStyles.logo} resizeMode="contain" accessible={false} />;
+  return (
+    <Image
+      source={PICTURES.logo.source}
+      style={localStyles.logo}
+      resizeMode="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 const localStyles = createStyles(() => ({
-  logo: { width: rem(6.5), height: rem(2.6) },
+  logo: { width: rem(6.5), aspectRatio: PICTURES.logo.aspectRatio },
 }));

@@ -1,4 +1,11 @@
-export { COLORS, FONTS, GRADIENTS, type ColorToken, type FontToken } from './tokens';
+export {
+  COLORS,
+  FONTS,
+  GRADIENTS,
+  type ColorToken,
+  type FontToken,
+  type GradientColors,
+} from './tokens';
 export { FONT_FACES } from './fontFaces';
 export { rem, remForWidth, remUnit, setUpRem } from './rem';
 export { createStyles } from './createStyles';
