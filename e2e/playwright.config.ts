@@ -30,7 +30,8 @@ export default defineConfig({
       env: {
         VELMORA_BACKEND_PORT: String(BACKEND_PORT),
         VELMORA_BACKEND_DB: ':memory:',
-        VELMORA_BACKEND_TEST_HOOKS: '1',
+        VELMORA_BACKEND_TEST_ADMIN: '1',
+        VELMORA_BACKEND_CORS_ORIGINS: WEB_URL.replace(/\/$/, ''),
       },
       reuseExistingServer: false,
       stdout: 'ignore',

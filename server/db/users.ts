@@ -1,0 +1,56 @@
+import type { Database } from 'better-sqlite3';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  first_name: string;
+  last_name: string;
+  password_hash: string;
+}
+
+export interface NewUser {
+  email: string;
+  firstName: string;
+  lastName: string;
+  passwordHash: string;
+}
+
+const COLUMNS = 'id, email, first_name, last_name, password_hash';
+
+export function findUserByEmail(db: Database, email: string): UserRow | undefined {
+  return db.prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE email = ?`).get(email);
+}
+
+export function findUserById(db: Database, id: number): UserRow | undefined {
+  return db.prepare<[number], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id);
+}
+
+/** True when another account (not `exceptUserId`) already uses the address, in any letter case. */
+export function isEmailTaken(db: Database, email: string, exceptUserId?: number): boolean {
+  const row = db
+    .prepare<[string, number], { id: number }>('SELECT id FROM users WHERE email = ? AND id != ?')
+    .get(email, exceptUserId ?? -1);
+  return row !== undefined;
+}
+
+export function insertUser(db: Database, user: NewUser, nowMs: number): number {
+  const result = db
+    .prepare(
+      `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(user.email, user.firstName, user.lastName, user.passwordHash, nowMs);
+  return Number(result.lastInsertRowid);
+}
+
+export function updateUser(
+  db: Database,
+  id: number,
+  fields: { email: string; firstName: string; lastName: string; passwordHash?: string },
+): void {
+  db.prepare(
+    `UPDATE users
+        SET email = ?, first_name = ?, last_name = ?, password_hash = COALESCE(?, password_hash)
+      WHERE id = ?`,
+  ).run(fields.email, fields.firstName, fields.lastName, fields.passwordHash ?? null, id);
+}

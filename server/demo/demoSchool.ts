@@ -1,0 +1,260 @@
+// The demo school: teachers, courses, lessons and one enrolled student. Lesson times are
+// rules relative to the clock, so that whenever the server starts the demo has ended,
+// running and coming lessons.
+
+/** A lesson `day` days from today (UTC) at `at` UTC, or the workshop running right now. */
+export type LessonTime = { day: number; at: string } | { runningNow: true };
+
+export interface DemoTeacher {
+  id: number;
+  firstName: string;
+  lastName: string;
+  styles: string[];
+  abstract: string;
+  description: string;
+  hasProfileImage: boolean;
+}
+
+export interface DemoLesson {
+  time: LessonTime;
+  durationMinutes: number;
+  description: string;
+  /** A recording exists: only for lessons whose rule lies in the past. */
+  recorded: boolean;
+}
+
+export interface DemoCourse {
+  id: number;
+  style: string;
+  level: string;
+  description: string;
+  when: string | null;
+  /** Whether the course states a start date (the day of its first lesson). */
+  hasFromDate: boolean;
+  live: boolean;
+  teacherIds: number[];
+  lessons: DemoLesson[];
+}
+
+export const DEMO_STUDENT = {
+  email: 'demo@velmora.example',
+  password: 'velmora-demo-1',
+  firstName: 'Sofia',
+  lastName: 'Romano',
+};
+
+export const DEMO_TEACHERS: DemoTeacher[] = [
+  {
+    id: 1,
+    firstName: 'Giulia',
+    lastName: 'Ferraresi',
+    styles: ['Liscio romagnolo', 'Mazurka', 'Valzer'],
+    abstract: "Vent'anni di balere romagnole, e la voglia di farle scoprire a tutti.",
+    description:
+      'Cresciuta tra Forlì e Rimini, Giulia insegna liscio da quando aveva diciotto anni. Nei suoi corsi si parte dalla postura e dal passo base per arrivare alle figure di coppia, con tanta musica dal vivo e una regola sola: divertirsi.',
+    hasProfileImage: true,
+  },
+  {
+    id: 2,
+    firstName: 'Marco',
+    lastName: 'Bellandi',
+    styles: ['Tarantella', 'Pizzica'],
+    abstract: 'Ritmo del Sud e tamburello: le danze popolari come festa di paese.',
+    description:
+      'Musicista e ballerino, Marco ha girato il Salento e la Calabria per raccogliere i passi delle feste popolari. Insegna la tarantella e la pizzica partendo dal ritmo, con il tamburello sempre a portata di mano.',
+    hasProfileImage: true,
+  },
+  {
+    id: 3,
+    firstName: 'Chiara',
+    lastName: 'Montanari',
+    styles: ['Valzer viennese', 'Polka'],
+    abstract: 'Eleganza e leggerezza, un giro di valzer alla volta.',
+    description:
+      'Chiara viene dalla danza classica e ha scoperto il ballo di coppia a Vienna. Nei suoi corsi cura il portamento, la conduzione e la musicalità, con esercizi pensati anche per chi balla da solo davanti allo schermo.',
+    hasProfileImage: true,
+  },
+  {
+    id: 4,
+    firstName: 'Lorenzo',
+    lastName: 'Guidi',
+    styles: ['Quadriglia', 'Saltarello'],
+    abstract: 'Le danze di gruppo delle campagne, raccontate e ballate.',
+    description:
+      'Ricercatore di tradizioni popolari, Lorenzo ricostruisce le quadriglie e i saltarelli delle Marche e dell’Emilia. Ogni lezione unisce un po’ di storia a tanta pratica, perché le danze di gruppo si imparano ballando insieme.',
+    hasProfileImage: true,
+  },
+  {
+    id: 5,
+    firstName: 'Francesca',
+    lastName: 'Rinaldi',
+    styles: ['Line dance', 'Two-step'],
+    abstract: 'Stivali, cappello e coreografie in fila: la line dance per tutti.',
+    description:
+      'Campionessa italiana di line dance, Francesca insegna coreografie semplici e trascinanti. Le sue lezioni sono perfette per iniziare: niente partner, solo musica country e tanta energia.',
+    hasProfileImage: true,
+  },
+  {
+    id: 6,
+    firstName: 'Alessandro',
+    lastName: 'Conti',
+    styles: ['Square dance', 'Contra dance'],
+    abstract: 'Chiamate, cerchi e scambi di coppia: la square dance come si balla in America.',
+    description:
+      'Alessandro ha imparato la square dance negli Stati Uniti ed è tra i pochi caller italiani. Insegna a seguire le chiamate e a muoversi nel gruppo, con un approccio rilassato e molto ritmo.',
+    hasProfileImage: true,
+  },
+  {
+    id: 7,
+    firstName: 'Elena',
+    lastName: 'Marchetti',
+    styles: ['Pizzica', 'Tammurriata'],
+    abstract: 'La danza come dialogo, dal Salento alle falde del Vesuvio.',
+    description:
+      'Elena balla pizzica e tammurriata da sempre e collabora con i gruppi di musica popolare della Campania. Le sue lezioni insegnano ad ascoltare il tamburo e a rispondere con il corpo.',
+    hasProfileImage: false,
+  },
+];
+
+const weekly = (
+  firstDay: number,
+  count: number,
+  at: string,
+  durationMinutes: number,
+  topics: string[],
+): DemoLesson[] =>
+  Array.from({ length: count }, (_, i) => ({
+    time: { day: firstDay + i * 7, at },
+    durationMinutes,
+    description: topics[i % topics.length] ?? `Lezione ${i + 1}`,
+    recorded: firstDay + i * 7 < 0,
+  }));
+
+export const DEMO_COURSES: DemoCourse[] = [
+  {
+    id: 1,
+    style: 'Liscio romagnolo',
+    level: 'Intermedio',
+    description:
+      'Mazurka, valzer e polka come si ballano nelle balere di Romagna: figure di coppia, cambi di direzione e giri.',
+    when: 'Il martedì sera, dalle 21:30 alle 23:00',
+    hasFromDate: true,
+    live: true,
+    teacherIds: [1, 4],
+    lessons: [
+      ...weekly(-21, 3, '19:30', 90, [
+        'Postura e passo base della mazurka',
+        'Il valzer: giro a destra e a sinistra',
+        'La polka e i cambi di direzione',
+      ]),
+      {
+        time: { runningNow: true },
+        durationMinutes: 240,
+        description: 'Stage intensivo: le figure di coppia',
+        recorded: false,
+      },
+      ...weekly(7, 2, '19:30', 90, ['Mazurka: le figure avanzate', 'Serata di ballo finale']),
+    ],
+  },
+  {
+    id: 2,
+    style: 'Line dance',
+    level: 'Principianti',
+    description: 'Una serata per provare la line dance: due coreografie facili, senza partner.',
+    when: 'Lezione unica',
+    hasFromDate: true,
+    live: true,
+    teacherIds: [5],
+    lessons: weekly(3, 1, '18:30', 75, ['Le prime due coreografie']),
+  },
+  {
+    id: 3,
+    style: 'Pizzica salentina',
+    level: 'Avanzato',
+    description: 'Il corteggiamento della pizzica de core, i giri e il dialogo con il tamburello.',
+    when: null,
+    hasFromDate: true,
+    live: false,
+    teacherIds: [2, 7],
+    lessons: weekly(-40, 4, '18:00', 90, [
+      'Il ritmo e il passo base',
+      'Il giro e il fazzoletto',
+      'Il dialogo di coppia',
+      'La ronda finale',
+    ]),
+  },
+  {
+    id: 4,
+    style: 'Tarantella',
+    level: 'Tutti i livelli',
+    description: 'La tarantella calabrese dal passo base alla ronda, con musica dal vivo.',
+    when: 'Il giovedì, dalle 20:30 alle 22:00',
+    hasFromDate: true,
+    live: true,
+    teacherIds: [2],
+    lessons: weekly(-10, 8, '18:30', 90, [
+      'Il passo saltato',
+      'La ronda',
+      'Il corteggiamento',
+      'Le figure di gruppo',
+    ]),
+  },
+  {
+    id: 5,
+    style: 'Quadriglia',
+    level: 'Intermedio',
+    description: 'La quadriglia emiliana per gruppi di quattro coppie. Date in preparazione.',
+    when: null,
+    hasFromDate: false,
+    live: false,
+    teacherIds: [4],
+    lessons: [],
+  },
+  {
+    id: 6,
+    style: 'Square dance',
+    level: 'Principianti',
+    description: 'Impara a seguire le chiamate del caller: una lezione per iniziare.',
+    when: null,
+    hasFromDate: true,
+    live: true,
+    teacherIds: [6],
+    lessons: weekly(5, 1, '19:00', 60, ['Le chiamate di base']),
+  },
+  {
+    id: 7,
+    style: 'Valzer e polka',
+    level: 'Principianti',
+    description: 'Il valzer viennese e la polka per chi comincia: portamento, conduzione e ritmo.',
+    when: 'Il lunedì sera, dalle 21:00 alle 22:00',
+    hasFromDate: true,
+    live: true,
+    teacherIds: [3, 1],
+    lessons: weekly(2, 6, '19:00', 60, [
+      'Il passo del valzer',
+      'La conduzione',
+      'Il giro',
+      'La polka saltellata',
+      'Combinazioni',
+      'Ripasso e serata di ballo',
+    ]),
+  },
+  {
+    id: 8,
+    style: 'Contra dance',
+    level: 'Intermedio',
+    description: 'Le danze in fila del New England, con scambi di coppia e la musica dei fiddler.',
+    when: 'Il venerdì, dalle 21:00',
+    hasFromDate: true,
+    live: true,
+    teacherIds: [6, 3],
+    lessons: weekly(-12, 5, '19:00', 90, [
+      'La fila e il primo scambio',
+      'Swing e promenade',
+      'Figure a quattro',
+    ]),
+  },
+];
+
+/** The courses the demo student attends: lessons ended, running and coming, and none left. */
+export const DEMO_ENROLMENTS = [1, 2, 3, 8];

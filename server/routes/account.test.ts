@@ -1,0 +1,180 @@
+import { DEMO_STUDENT } from '../demo/demoSchool';
+import { MESSAGES } from '../http/messages';
+import { startTestServer, type TestServer } from '../testing/testServer';
+
+const newUser = {
+  first_name: 'Luca',
+  last_name: 'Moretti',
+  email: 'luca.moretti@example.it',
+  password: 'tarantella-88',
+};
+
+describe('account endpoints', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
+  });
+  afterEach(() => server.close());
+
+  describe('sign-up', () => {
+    it('creates an account that can log in, answering 201 without the password', async () => {
+      const answer = await server.request('POST', 'api/account/users/', { form: newUser });
+
+      expect(answer.status).toBe(201);
+      expect(answer.body).toEqual({ ...newUser, password: '' });
+      expect((await server.passwordGrant(newUser.email, newUser.password)).status).toBe(200);
+    });
+
+    it.each([
+      [
+        'an e-mail already used, in another letter case',
+        { email: DEMO_STUDENT.email.toUpperCase() },
+        { email: [MESSAGES.emailTaken] },
+      ],
+      ['a malformed e-mail', { email: 'luca.moretti@' }, { email: [MESSAGES.invalidEmail] }],
+      ['a short password', { password: 'short' }, { password: [MESSAGES.passwordTooShort] }],
+      [
+        'blank names',
+        { first_name: '  ', last_name: '' },
+        { first_name: [MESSAGES.blank], last_name: [MESSAGES.blank] },
+      ],
+    ])('answers 400 with field errors for %s', async (_case, change, errors) => {
+      const answer = await server.request('POST', 'api/account/users/', {
+        form: { ...newUser, ...change },
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual(errors);
+    });
+
+    it('names every missing field', async () => {
+      const answer = await server.request('POST', 'api/account/users/', { form: {} });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({
+        first_name: [MESSAGES.required],
+        last_name: [MESSAGES.required],
+        email: [MESSAGES.required],
+        password: [MESSAGES.required],
+      });
+    });
+  });
+
+  describe('current user', () => {
+    it('answers the profile with an empty password', async () => {
+      const { accessToken } = await server.loginDemoStudent();
+      const answer = await server.get('api/account/users/me/', accessToken);
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual({
+        first_name: DEMO_STUDENT.firstName,
+        last_name: DEMO_STUDENT.lastName,
+        email: DEMO_STUDENT.email,
+        password: '',
+      });
+    });
+
+    it.each([
+      ['no token', undefined, MESSAGES.notAuthenticated],
+      ['an unknown token', 'made-up-token', MESSAGES.invalidToken],
+    ])('answers 401 to GET and PUT with %s', async (_case, token, detail) => {
+      for (const method of ['GET', 'PUT']) {
+        const answer = await server.request(method, 'api/account/users/me/', {
+          token,
+          form: method === 'PUT' ? newUser : undefined,
+        });
+        expect(answer.status).toBe(401);
+        expect(answer.body).toEqual({ detail });
+      }
+    });
+
+    it('answers 401 before it reads the body', async () => {
+      const answer = await server.request('PUT', 'api/account/users/me/', {
+        token: 'made-up-token',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"broken',
+      });
+      expect(answer.status).toBe(401);
+    });
+
+    it('updates the profile and keeps the password when the form sends it empty', async () => {
+      const { accessToken } = await server.loginDemoStudent();
+      const update = { first_name: 'Sofia Maria', last_name: 'Romano', email: 'sofia@example.it' };
+
+      const answer = await server.request('PUT', 'api/account/users/me/', {
+        token: accessToken,
+        form: { ...update, password: '' },
+      });
+
+      expect(answer.status).toBe(200);
+      expect(answer.body).toEqual({ ...update, password: '' });
+      expect((await server.get('api/account/users/me/', accessToken)).body).toEqual({
+        ...update,
+        password: '',
+      });
+      expect((await server.passwordGrant(update.email, DEMO_STUDENT.password)).status).toBe(200);
+    });
+
+    it('changes the password when a new one is sent', async () => {
+      const { accessToken } = await server.loginDemoStudent();
+      const answer = await server.request('PUT', 'api/account/users/me/', {
+        token: accessToken,
+        form: {
+          first_name: DEMO_STUDENT.firstName,
+          last_name: DEMO_STUDENT.lastName,
+          email: DEMO_STUDENT.email,
+          password: 'a-brand-new-one',
+        },
+      });
+      expect(answer.status).toBe(200);
+      expect((await server.passwordGrant(DEMO_STUDENT.email, DEMO_STUDENT.password)).status).toBe(
+        400,
+      );
+      expect((await server.passwordGrant(DEMO_STUDENT.email, 'a-brand-new-one')).status).toBe(200);
+    });
+
+    it.each([
+      ["another account's e-mail", { email: newUser.email }, { email: [MESSAGES.emailTaken] }],
+      ['a short new password', { password: 'abc' }, { password: [MESSAGES.passwordTooShort] }],
+      ['no first name', { first_name: '' }, { first_name: [MESSAGES.blank] }],
+    ])('refuses an update with %s and changes nothing', async (_case, change, errors) => {
+      await server.request('POST', 'api/account/users/', { form: newUser });
+      const { accessToken } = await server.loginDemoStudent();
+      const answer = await server.request('PUT', 'api/account/users/me/', {
+        token: accessToken,
+        form: {
+          first_name: 'Changed',
+          last_name: 'Changed',
+          email: DEMO_STUDENT.email,
+          password: '',
+          ...change,
+        },
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual(errors);
+      expect((await server.get('api/account/users/me/', accessToken)).body.first_name).toBe(
+        DEMO_STUDENT.firstName,
+      );
+    });
+  });
+
+  describe('password reset request', () => {
+    it('answers the same 200 for a known and an unknown address', async () => {
+      const known = await server.request('POST', 'api/account/password/', {
+        form: { email: DEMO_STUDENT.email },
+      });
+      const unknown = await server.request('POST', 'api/account/password/', {
+        form: { email: 'nobody@example.it' },
+      });
+      expect(known.status).toBe(200);
+      expect(unknown.status).toBe(200);
+      expect(unknown.body).toEqual(known.body);
+    });
+
+    it.each([
+      ['a malformed address', { email: 'not an address' }, MESSAGES.invalidEmail],
+      ['no address', {}, MESSAGES.required],
+    ])('answers 400 with a field error for %s', async (_case, form, message) => {
+      const answer = await server.request('POST', 'api/account/password/', { form });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({ email: [message] });
+    });
+  });
+});

@@ -1,0 +1,201 @@
+// Creates the schema and the demo school. As a command (`npm run backend:seed`) it rebuilds
+// the database file from scratch; the server itself seeds an empty database on first start.
+import { createHash } from 'node:crypto';
+
+import type { Database } from 'better-sqlite3';
+
+import { createSchema } from './db/schema';
+import { openDatabase } from './db/openDatabase';
+import {
+  DEMO_COURSES,
+  DEMO_ENROLMENTS,
+  DEMO_STUDENT,
+  DEMO_TEACHERS,
+  type LessonTime,
+} from './demo/demoSchool';
+import { hashPassword } from './security/passwords';
+import { settingsFromEnv } from './settings';
+
+const DEMO_MARK = 'demo_school';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const QUARTER_HOUR_MS = 15 * 60 * 1000;
+const RUNNING_LESSON_LEAD_MS = 60 * 60 * 1000;
+
+export interface SeedOptions {
+  /** The demo student's password; the default is the one the README gives. */
+  demoStudentPassword?: string;
+}
+
+export function isSeeded(db: Database): boolean {
+  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(DEMO_MARK) !== undefined;
+}
+
+/** Fills an empty database with the demo school; returns false when there is data already. */
+export function seedDemoSchool(db: Database, now: Date, options: SeedOptions = {}): boolean {
+  const hasData = db.prepare('SELECT 1 FROM teachers UNION ALL SELECT 1 FROM users').get();
+  if (isSeeded(db) || hasData !== undefined) return false;
+
+  const passwordHash = hashPassword(options.demoStudentPassword ?? DEMO_STUDENT.password);
+  db.transaction(() => {
+    const studentId = Number(
+      db
+        .prepare(
+          `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(
+          DEMO_STUDENT.email,
+          DEMO_STUDENT.firstName,
+          DEMO_STUDENT.lastName,
+          passwordHash,
+          now.getTime(),
+        ).lastInsertRowid,
+    );
+
+    const insertTeacher = db.prepare(
+      `INSERT INTO teachers (id, first_name, last_name, display_name, email, abstract, description,
+                             avatar, profile_image, palette, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertStyle = db.prepare(
+      'INSERT INTO teacher_styles (teacher_id, position, style) VALUES (?, ?, ?)',
+    );
+    DEMO_TEACHERS.forEach((teacher, index) => {
+      const email = `${teacher.firstName}.${teacher.lastName}@velmora.example`.toLowerCase();
+      insertTeacher.run(
+        teacher.id,
+        teacher.firstName,
+        teacher.lastName,
+        `${teacher.firstName} ${teacher.lastName}`,
+        email,
+        teacher.abstract,
+        teacher.description,
+        `teachers/${teacher.id}/avatar.png`,
+        teacher.hasProfileImage ? `teachers/${teacher.id}/profile.png` : null,
+        index,
+        index,
+      );
+      teacher.styles.forEach((style, position) => insertStyle.run(teacher.id, position, style));
+    });
+
+    const insertCourse = db.prepare(
+      `INSERT INTO courses (id, style, level, description, when_text, live, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertCourseTeacher = db.prepare(
+      'INSERT INTO course_teachers (course_id, teacher_id, position) VALUES (?, ?, ?)',
+    );
+    const insertLesson = db.prepare(
+      `INSERT INTO lessons (id, course_id, starts_at, duration_minutes, description, meeting_id,
+                            meeting_join_url, youtube_id)
+       VALUES (?, ?, 0, ?, ?, ?, ?, ?)`,
+    );
+    let lessonId = 0;
+    DEMO_COURSES.forEach((course, index) => {
+      insertCourse.run(
+        course.id,
+        course.style,
+        course.level,
+        course.description,
+        course.when,
+        course.live ? 1 : 0,
+        index,
+      );
+      course.teacherIds.forEach((teacherId, position) =>
+        insertCourseTeacher.run(course.id, teacherId, position),
+      );
+      for (const lesson of course.lessons) {
+        lessonId += 1;
+        const meetingId = demoMeetingId(lessonId);
+        insertLesson.run(
+          lessonId,
+          course.id,
+          lesson.durationMinutes,
+          lesson.description,
+          meetingId,
+          `https://meet.velmora.example/j/${meetingId}`,
+          lesson.recorded ? demoVideoId(lessonId) : null,
+        );
+      }
+    });
+
+    const enrol = db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)');
+    for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
+
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(DEMO_MARK, '1');
+  })();
+  applyDemoSchedule(db, now);
+  return true;
+}
+
+/**
+ * Puts the demo lessons back on their schedule relative to `now`, and each course's start date
+ * on its first lesson. Does nothing to a database that was not seeded with the demo school.
+ */
+export function applyDemoSchedule(db: Database, now: Date): void {
+  if (!isSeeded(db)) return;
+  const setLesson = db.prepare('UPDATE lessons SET starts_at = ? WHERE id = ? AND course_id = ?');
+  const setFromDate = db.prepare('UPDATE courses SET from_date = ? WHERE id = ?');
+  db.transaction(() => {
+    let lessonId = 0;
+    for (const course of DEMO_COURSES) {
+      const starts = course.lessons.map((lesson) => {
+        lessonId += 1;
+        const startsAt = lessonStart(lesson.time, now);
+        setLesson.run(startsAt, lessonId, course.id);
+        return startsAt;
+      });
+      const first = starts.length > 0 ? Math.min(...starts) : null;
+      setFromDate.run(course.hasFromDate ? first : null, course.id);
+    }
+  })();
+}
+
+function lessonStart(time: LessonTime, now: Date): number {
+  const nowMs = now.getTime();
+  if ('runningNow' in time) {
+    return Math.floor(nowMs / QUARTER_HOUR_MS) * QUARTER_HOUR_MS - RUNNING_LESSON_LEAD_MS;
+  }
+  const [hours, minutes] = time.at.split(':').map(Number);
+  const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
+  return today + time.day * DAY_MS + ((hours ?? 0) * 60 + (minutes ?? 0)) * 60_000;
+}
+
+/** Eleven digits, as meeting numbers look; stable per lesson. */
+function demoMeetingId(lessonId: number): string {
+  const digest = createHash('sha256').update(`meeting-${lessonId}`).digest();
+  return String(81_000_000_000 + (digest.readUInt32BE(0) % 999_999_999));
+}
+
+/** Eleven characters of the video service's alphabet; stable per lesson. */
+function demoVideoId(lessonId: number): string {
+  return createHash('sha256').update(`video-${lessonId}`).digest('base64url').slice(0, 11);
+}
+
+/** Drops every table and creates the schema again, empty. */
+export function resetDatabase(db: Database): void {
+  const tables = db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all();
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      // Table names come from SQLite's own catalogue, never from a request.
+      for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  createSchema(db);
+}
+
+if (require.main === module) {
+  const { dbPath, demoStudentPassword } = settingsFromEnv(process.env);
+  const db = openDatabase(dbPath);
+  resetDatabase(db);
+  seedDemoSchool(db, new Date(), { demoStudentPassword });
+  db.close();
+  console.log(`Demo school written to ${dbPath}.`);
+}
