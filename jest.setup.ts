@@ -31,3 +31,7 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+// Store actions log their failures; tests read them with captureLogs() instead of the console.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('./src/app/core/logger').setLogSinks([]);
