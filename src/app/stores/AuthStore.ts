@@ -107,14 +107,14 @@ export const AuthStoreModel = types
     },
   }))
   .actions((self) => {
-    function tokenForm(grant: FormFields): FormFields {
+    // The client credentials follow the grant type; the grant's own fields come last.
+    function tokenForm(grantType: 'password' | 'refresh_token', fields: FormFields): FormFields {
       const { OAUTH2_CLIENT_ID, OAUTH2_CLIENT_SECRET } = getEnv(self).settings;
-      const [grantType, ...rest] = grant;
       return [
-        ...(grantType ? [grantType] : []),
+        ['grant_type', grantType],
         ['client_id', OAUTH2_CLIENT_ID],
         ['client_secret', OAUTH2_CLIENT_SECRET],
-        ...rest,
+        ...fields,
       ];
     }
 
@@ -125,13 +125,7 @@ export const AuthStoreModel = types
         const response = yield* toGenerator(
           getEnv(self)
             .getOauth2Client()
-            .post(
-              TOKEN_PATH,
-              tokenForm([
-                ['grant_type', 'refresh_token'],
-                ['refresh_token', refreshToken],
-              ]),
-            ),
+            .post(TOKEN_PATH, tokenForm('refresh_token', [['refresh_token', refreshToken]])),
         );
         const answer = tokenAnswerFrom(response);
         // A logout made meanwhile stands: the late tokens are not stored.
@@ -204,8 +198,7 @@ export const AuthStoreModel = types
               .getOauth2Client()
               .post(
                 TOKEN_PATH,
-                tokenForm([
-                  ['grant_type', 'password'],
+                tokenForm('password', [
                   ['username', username],
                   ['password', password],
                 ]),
@@ -283,7 +276,6 @@ export const AuthStoreModel = types
 export interface AuthStore extends Instance<typeof AuthStoreModel> {}
 export interface AuthStoreSnapshotIn extends SnapshotIn<typeof AuthStoreModel> {}
 
-// The records below AuthStore reach it through this shape; keep the two in step.
-export type AuthStoreSatisfiesLink = AuthStore extends AuthStoreLink ? true : never;
-const authStoreSatisfiesLink: AuthStoreSatisfiesLink = true;
-void authStoreSatisfiesLink;
+// The records below AuthStore reach it through AuthStoreLink: this fails to compile
+// when the two drift apart.
+export const asAuthStoreLink = (store: AuthStore): AuthStoreLink => store;

@@ -42,8 +42,9 @@ export const LoginFormModel = types
       self.error = '';
       try {
         const authStore = parentAuthStore(self);
-        yield* toGenerator(authStore.login(self.email, self.password));
-        if (!authStore.isLogged) {
+        const obtained = yield* toGenerator(authStore.login(self.email, self.password));
+        // A rejected login is no success, even over tokens still held from before.
+        if (!obtained || !authStore.isLogged) {
           self.setError('email or password not valid');
           return false;
         }

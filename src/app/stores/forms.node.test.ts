@@ -208,6 +208,17 @@ describe('login form', () => {
     expect([form.error, form.loading]).toEqual([error, false]);
   });
 
+  it('reports a rejected login as failure even while older tokens are held', async () => {
+    server.route('POST', TOKEN, {
+      status: 400,
+      body: { error: 'invalid_grant', error_description: 'x' },
+    });
+    const form = loggedInStore(server).authStore.loginForm;
+    expect(await form.login()).toBe(false);
+    expect(form.error).toBe('email or password not valid');
+    expect(server.requests.map((r) => r.path)).toEqual([TOKEN]);
+  });
+
   it('returns false, with no message, when the current-user load logs the user out', async () => {
     server.route('POST', TOKEN, { status: 200, body: tokenAnswer('new') });
     server.route('GET', ME, { status: 500, body: {} });
