@@ -1,2 +1,2 @@
-// Loopback tests run with Node's own fetch; nothing native is needed here yet.
-export {};
+// Loopback tests run with Node's own fetch; the native stand-ins are the app project's.
+import './jest.setup';

@@ -1,0 +1,28 @@
+// The root of the store tree: everything that outlives a screen.
+import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+
+import type { StoreEnvironment } from '../api/environment';
+import { AuthStoreModel } from '../stores/AuthStore';
+import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
+import { loadStore } from './persistence';
+
+export const AppStoreModel = types
+  .model('AppStore', {
+    authStore: types.optional(AuthStoreModel, {}),
+    streamingCourseStore: types.optional(StreamingCourseStoreModel, {}),
+  })
+  .actions((self) => ({
+    /** Restores the stored snapshot; never fails. Saves started meanwhile wait for it. */
+    loadStore(): Promise<void> {
+      return loadStore(self);
+    },
+  }));
+
+export interface AppStore extends Instance<typeof AppStoreModel> {}
+export interface AppStoreSnapshotIn extends SnapshotIn<typeof AppStoreModel> {}
+export interface AppStoreSnapshotOut extends SnapshotOut<typeof AppStoreModel> {}
+
+/** A root store at its defaults, or at `snapshot`, bound to `env`. */
+export function createAppStore(env: StoreEnvironment, snapshot: AppStoreSnapshotIn = {}): AppStore {
+  return AppStoreModel.create(snapshot, env);
+}

@@ -1,0 +1,415 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getSnapshot } from 'mobx-state-tree';
+
+import { createStoreEnvironment } from '../api/environment';
+import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
+import { captureLogs } from './logger';
+import { loadStore, saveStore, SECRET_ENTRIES, STORAGE_KEY } from './persistence';
+import { settings } from './settings';
+
+const secureEntries: Map<string, string> = jest.requireMock('expo-secure-store').__entries;
+const env = createStoreEnvironment(settings);
+const newStore = (snapshot: AppStoreSnapshotIn = {}) => createAppStore(env, snapshot);
+
+const lesson = (id: number) => ({
+  id: `streamingCourseMeAsStudentLesson-${id}`,
+  apiId: id,
+  date: 1_900_000_000_000,
+});
+
+const loggedIn: AppStoreSnapshotIn = {
+  authStore: {
+    currentUser: {
+      firstName: 'Ada',
+      lastName: 'Rossi',
+      email: 'ada@example.com',
+      password: 'user-secret',
+      courses: [
+        {
+          id: 'streamingCourseMeAsStudent-1',
+          apiId: 1,
+          fromDate: 1_893_456_000_000,
+          teachers: [{ id: 'streamingCourseMeAsStudentTeacher-5', apiId: 5 }],
+          lessons: [lesson(10), lesson(11)],
+          nextLesson: 'streamingCourseMeAsStudentLesson-11',
+          meAsStudent: true,
+        },
+      ],
+      currentCourse: 'streamingCourseMeAsStudent-1',
+      currentLesson: 'streamingCourseMeAsStudentLesson-10',
+      loading: true,
+    },
+    loginForm: { email: 'ada@example.com', password: 'typed-secret' },
+    signupForm: {
+      password: { value: 'signup-secret' },
+      passwordConfirm: { value: 'x' },
+      email: { value: 'e' },
+    },
+    profileForm: { password: { value: 'profile-secret' } },
+    token: 'access-token',
+    refresh_token: 'refresh-token',
+    expires_at: 1_900_000_000_000,
+  },
+  streamingCourseStore: {
+    teachers: [{ id: 'teacher-7', apiId: 7, displayName: 'T', danceStyles: ['Line'] }],
+    currentTeacher: 'teacher-7',
+    courses: [{ id: 'streamingCourse-1', apiId: 1 }],
+  },
+};
+
+async function stored(): Promise<Record<string, unknown>> {
+  const text = await AsyncStorage.getItem(STORAGE_KEY);
+  if (text === null) throw new Error('nothing stored');
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+function keysDeep(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(keysDeep);
+  if (typeof value !== 'object' || value === null) return typeof value;
+  return Object.entries(value).map(([key, inner]) => [key, keysDeep(inner)]);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureEntries.clear();
+  jest.restoreAllMocks();
+});
+
+describe('saving', () => {
+  it('writes the tree in field order, with secrets blanked and moved to protected storage', async () => {
+    await saveStore(newStore(loggedIn));
+    const snapshot = await stored();
+    const authStore = snapshot.authStore as Record<string, unknown>;
+    const currentUser = authStore.currentUser as Record<string, unknown>;
+
+    expect(Object.keys(snapshot)).toEqual(['authStore', 'streamingCourseStore']);
+    expect(Object.keys(authStore)).toEqual([
+      'currentUser',
+      'loginForm',
+      'signupForm',
+      'profileForm',
+      'passwordResetForm',
+      'token',
+      'refresh_token',
+      'expires_at',
+    ]);
+    expect(Object.keys(currentUser)).toEqual([
+      'firstName',
+      'lastName',
+      'email',
+      'password',
+      'courses',
+      'currentCourse',
+      'currentLesson',
+      'loading',
+    ]);
+    expect(keysDeep((currentUser.courses as unknown[])[0])).toEqual([
+      ['id', 'string'],
+      ['apiId', 'number'],
+      ['danceStyle', 'object'],
+      ['courseLevel', 'object'],
+      ['description', 'object'],
+      ['when', 'object'],
+      ['fromDate', 'number'],
+      [
+        'teachers',
+        [
+          [
+            ['id', 'string'],
+            ['apiId', 'number'],
+            ['avatar', 'object'],
+            ['firstName', 'object'],
+            ['displayName', 'object'],
+            ['email', 'object'],
+            ['danceStyles', []],
+            ['abstract', 'object'],
+            ['description', 'object'],
+            ['coursesAsTeacherCount', 'object'],
+            ['profileImage', 'object'],
+          ],
+        ],
+      ],
+      ['live', 'object'],
+      ['lessonsQuantity', 'object'],
+      [
+        'lessons',
+        [0, 1].map(() => [
+          ['id', 'string'],
+          ['apiId', 'number'],
+          ['date', 'number'],
+          ['description', 'object'],
+          ['meetingId', 'object'],
+          ['meetingStartUrl', 'object'],
+          ['meetingJoinUrl', 'object'],
+          ['youtubeId', 'object'],
+          ['youtubeUrl', 'object'],
+          ['status', 'object'],
+        ]),
+      ],
+      ['nextLesson', 'string'],
+      ['meAsStudent', 'boolean'],
+      ['meAsTeacher', 'object'],
+    ]);
+    expect(keysDeep(authStore.signupForm)).toEqual([
+      ...[
+        'firstName',
+        'lastName',
+        'email',
+        'password',
+        'passwordConfirm',
+        'privacy',
+        'newsletter',
+      ].map((name) => [
+        name,
+        [
+          ['value', 'string'],
+          ['error', 'boolean'],
+          ['errorMessages', []],
+        ],
+      ]),
+      ['loading', 'boolean'],
+    ]);
+    expect(Object.keys(authStore.profileForm as object)).toEqual([
+      'firstName',
+      'lastName',
+      'email',
+      'password',
+      'profileUpdated',
+      'loading',
+    ]);
+    expect(Object.keys(authStore.passwordResetForm as object)).toEqual([
+      'email',
+      'requestDone',
+      'loading',
+    ]);
+    // The empty safe reference is left out.
+    expect(Object.keys(snapshot.streamingCourseStore as object)).toEqual([
+      'teachers',
+      'currentTeacher',
+      'courses',
+      'loading',
+    ]);
+
+    expect(authStore).toMatchObject({
+      token: null,
+      refresh_token: null,
+      expires_at: 1_900_000_000_000,
+    });
+    expect(currentUser).toMatchObject({
+      password: '',
+      currentCourse: 'streamingCourseMeAsStudent-1',
+    });
+    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    for (const secret of [
+      'access-token',
+      'refresh-token',
+      'user-secret',
+      'typed-secret',
+      'signup-secret',
+      'profile-secret',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect([...secureEntries.values()].sort()).toEqual([
+      'access-token',
+      'refresh-token',
+      'user-secret',
+    ]);
+    expect(secureEntries.size).toBe(SECRET_ENTRIES.length);
+  });
+
+  it('clears the protected entries when a logout is saved, keeping teachers and form values', async () => {
+    const store = newStore(loggedIn);
+    await saveStore(store);
+    store.authStore.logout();
+    await saveStore(store);
+
+    expect(secureEntries.size).toBe(0);
+    const snapshot = (await stored()) as {
+      authStore: Record<string, unknown>;
+      streamingCourseStore: Record<string, unknown>;
+    };
+    expect(snapshot.authStore).toMatchObject({
+      token: null,
+      refresh_token: null,
+      currentUser: { firstName: '', courses: [], loading: false },
+      loginForm: { email: 'ada@example.com', password: '' },
+    });
+    expect(snapshot.streamingCourseStore).toMatchObject({
+      teachers: [{ id: 'teacher-7' }],
+      courses: [],
+    });
+  });
+
+  it('writes overlapping saves in the order they were started', async () => {
+    const store = newStore(loggedIn);
+    const SecureStore = jest.requireMock('expo-secure-store');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    SecureStore.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+      await held;
+      secureEntries.set(key, value);
+    });
+    const first = saveStore(store);
+    store.authStore.loginForm.setEmail('second@example.com');
+    const second = saveStore(store);
+    release();
+    await Promise.all([first, second]);
+    expect(await stored()).toMatchObject({
+      authStore: { loginForm: { email: 'second@example.com' } },
+    });
+  });
+
+  it('logs a failing write and carries on', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const logs = captureLogs();
+    try {
+      await saveStore(newStore(loggedIn));
+    } finally {
+      logs.restore();
+    }
+    expect(logs.entries).toEqual([expect.objectContaining({ level: 'warning' })]);
+    expect(logs.text()).not.toContain('access-token');
+  });
+});
+
+describe('loading', () => {
+  it('restores a saved tree, secrets included, with the form passwords empty', async () => {
+    const original = newStore(loggedIn);
+    await saveStore(original);
+    const restored = newStore();
+    await restored.loadStore();
+
+    const expected = getSnapshot(
+      newStore({
+        ...loggedIn,
+        authStore: {
+          ...loggedIn.authStore,
+          loginForm: { email: 'ada@example.com' },
+          signupForm: { email: { value: 'e' } },
+          profileForm: {},
+        },
+      }),
+    );
+    expect(getSnapshot(restored)).toEqual(expected);
+    const user = restored.authStore.currentUser;
+    expect(restored.authStore.isLogged).toBe(true);
+    expect(user.currentLesson?.apiId).toBe(10);
+    expect(user.courses[0]?.nextLesson?.apiId).toBe(11);
+    expect(user.loading).toBe(true);
+    expect(restored.streamingCourseStore.currentTeacher?.displayName).toBe('T');
+  });
+
+  it('moves a token that an older snapshot carries into protected storage at the next save', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({ authStore: { token: 'old-token', refresh_token: 'old-refresh' } }),
+    );
+    const store = newStore();
+    await store.loadStore();
+    expect(store.authStore.token).toBe('old-token');
+    await saveStore(store);
+    expect((await stored()).authStore).toMatchObject({ token: null, refresh_token: null });
+    expect(secureEntries.get('velmora.token')).toBe('old-token');
+  });
+
+  it('empties references whose record is not stored', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        authStore: {
+          token: 't',
+          currentUser: {
+            courses: [
+              {
+                id: 'streamingCourseMeAsStudent-1',
+                apiId: 1,
+                lessons: [lesson(10)],
+                nextLesson: 'streamingCourseMeAsStudentLesson-99',
+              },
+              {
+                id: 'streamingCourseMeAsStudent-2',
+                apiId: 2,
+                lessons: [lesson(20)],
+                nextLesson: 'streamingCourseMeAsStudentLesson-10',
+              },
+            ],
+            currentCourse: 'streamingCourseMeAsStudent-9',
+            currentLesson: 'streamingCourseMeAsStudentLesson-99',
+          },
+        },
+        streamingCourseStore: {
+          teachers: [],
+          currentTeacher: 'teacher-3',
+          courses: [],
+          currentCourse: 'streamingCourse-4',
+        },
+      }),
+    );
+    const store = newStore();
+    await store.loadStore();
+    const user = store.authStore.currentUser;
+    expect(user.courses).toHaveLength(2);
+    expect(user.courses.map((course) => course.nextLesson)).toEqual([null, null]);
+    expect([user.currentCourse, user.currentLesson]).toEqual([undefined, undefined]);
+    expect(store.streamingCourseStore.currentTeacher).toBeUndefined();
+    expect(store.streamingCourseStore.currentCourse).toBeUndefined();
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json {"token": "leak-me"'],
+    ['JSON that is not an object', '[1, 2]'],
+    [
+      'records of the wrong types',
+      JSON.stringify({ authStore: { token: 5 }, streamingCourseStore: { teachers: [{ id: 1 }] } }),
+    ],
+  ])('leaves the tree as it was on %s, with a warning', async (_case, text) => {
+    await AsyncStorage.setItem(STORAGE_KEY, text);
+    const store = newStore({ streamingCourseStore: { teachers: [{ id: 'teacher-1', apiId: 1 }] } });
+    const before = getSnapshot(store);
+    const logs = captureLogs();
+    try {
+      await store.loadStore();
+    } finally {
+      logs.restore();
+    }
+    expect(getSnapshot(store)).toBe(before);
+    expect(logs.entries.map((entry) => entry.level)).toEqual(['warning']);
+    expect(logs.text()).not.toContain('leak-me');
+  });
+
+  it('logs nothing when nothing is stored, and a warning when the storage cannot be read', async () => {
+    const logs = captureLogs();
+    try {
+      await newStore().loadStore();
+      expect(logs.entries).toHaveLength(0);
+      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
+      await newStore().loadStore();
+    } finally {
+      logs.restore();
+    }
+    expect(logs.entries).toEqual([expect.objectContaining({ level: 'warning' })]);
+  });
+
+  it('makes a save started while the stored state is read wait, so it cannot overwrite it', async () => {
+    await saveStore(newStore(loggedIn));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key: string) => {
+      await held;
+      return read(key);
+    });
+    const store = newStore();
+    const load = loadStore(store);
+    const save = saveStore(store);
+    release();
+    await Promise.all([load, save]);
+    expect((await stored()).authStore).toMatchObject({ currentUser: { firstName: 'Ada' } });
+    expect(secureEntries.get('velmora.token')).toBe('access-token');
+  });
+});

@@ -1,0 +1,170 @@
+// The whole store tree as one JSON snapshot under "mystore"; the three secrets (tokens
+// and the user's password) in protected storage, one entry each, never in the snapshot.
+// Loads and saves catch and log their own failures: the app carries on with what it has.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mobx-state-tree';
+
+import { log } from './logger';
+import { secureStorage } from './secureStorage';
+
+export const STORAGE_KEY = 'mystore';
+
+type Path = readonly string[];
+
+/** The protected entries, with the value each secret takes in the snapshot. */
+export const SECRET_ENTRIES: readonly { key: string; path: Path; blank: null | '' }[] = [
+  { key: 'velmora.token', path: ['authStore', 'token'], blank: null },
+  { key: 'velmora.refreshToken', path: ['authStore', 'refresh_token'], blank: null },
+  { key: 'velmora.password', path: ['authStore', 'currentUser', 'password'], blank: '' },
+];
+
+/** Passwords typed into the forms: written as "" and kept nowhere. */
+export const FORM_PASSWORD_PATHS: readonly Path[] = [
+  ['authStore', 'loginForm', 'password'],
+  ['authStore', 'signupForm', 'password', 'value'],
+  ['authStore', 'signupForm', 'passwordConfirm', 'value'],
+  ['authStore', 'profileForm', 'password', 'value'],
+];
+
+type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readPath(root: unknown, path: Path): unknown {
+  let node: unknown = root;
+  for (const key of path) {
+    if (!isObject(node)) return undefined;
+    node = node[key];
+  }
+  return node;
+}
+
+/** A copy with the value at `path` replaced, keys in their order; unchanged when the path is absent. */
+function withPath(root: unknown, path: Path, value: unknown): unknown {
+  const [key, ...rest] = path;
+  if (key === undefined || !isObject(root) || !(key in root)) return root;
+  return { ...root, [key]: rest.length === 0 ? value : withPath(root[key], rest, value) };
+}
+
+function blankSecrets(snapshot: unknown): unknown {
+  let blanked = snapshot;
+  for (const { path, blank } of SECRET_ENTRIES) blanked = withPath(blanked, path, blank);
+  for (const path of FORM_PASSWORD_PATHS) blanked = withPath(blanked, path, '');
+  return blanked;
+}
+
+function failureName(error: unknown): string {
+  // Messages of parse and conversion errors can quote the stored text, secrets included.
+  return error instanceof Error ? error.name : typeof error;
+}
+
+function storageFailure(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+// Per store: the load under way, and the chain that puts saves in the order they started.
+interface PersistenceState {
+  load: Promise<void> | null;
+  loading: boolean;
+  writes: Promise<void>;
+}
+
+const states = new WeakMap<IAnyStateTreeNode, PersistenceState>();
+
+function stateOf(store: IAnyStateTreeNode): PersistenceState {
+  let state = states.get(store);
+  if (!state) {
+    state = { load: null, loading: false, writes: Promise.resolve() };
+    states.set(store, state);
+  }
+  return state;
+}
+
+async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
+  let text: string | null;
+  let secrets: (string | null)[];
+  try {
+    text = await AsyncStorage.getItem(STORAGE_KEY);
+    if (text === null) return;
+    secrets = await Promise.all(SECRET_ENTRIES.map(({ key }) => secureStorage.getItem(key)));
+  } catch (error) {
+    log.warning('reading the stored state failed', { error: storageFailure(error) });
+    return;
+  }
+
+  let snapshot: unknown;
+  try {
+    snapshot = JSON.parse(text);
+  } catch {
+    log.warning('the stored state is not JSON; starting from the defaults');
+    return;
+  }
+  if (!isObject(snapshot)) {
+    log.warning('the stored state is not an object; starting from the defaults');
+    return;
+  }
+
+  SECRET_ENTRIES.forEach(({ path }, index) => {
+    const secret = secrets[index];
+    // A secret found in protected storage wins; else whatever an older snapshot carried.
+    if (typeof secret === 'string' && secret !== '') snapshot = withPath(snapshot, path, secret);
+  });
+  for (const path of FORM_PASSWORD_PATHS) snapshot = withPath(snapshot, path, '');
+
+  if (!getType(store).is(snapshot)) {
+    log.warning('the stored state does not fit the store; it is not applied');
+    return;
+  }
+  try {
+    applySnapshot(store, snapshot);
+  } catch (error) {
+    log.warning('applying the stored state failed', { error: failureName(error) });
+  }
+}
+
+/** Restores the stored snapshot into `store` in one step. Never fails to its caller. */
+export function loadStore(store: IAnyStateTreeNode): Promise<void> {
+  const state = stateOf(store);
+  state.loading = true;
+  const load = readAndApply(store)
+    .catch((error: unknown) => {
+      log.warning('loading the stored state failed', { error: failureName(error) });
+    })
+    .finally(() => {
+      if (state.load === load) state.loading = false;
+    });
+  state.load = load;
+  return load;
+}
+
+async function write(snapshot: unknown): Promise<void> {
+  for (const { key, path } of SECRET_ENTRIES) {
+    const value = readPath(snapshot, path);
+    if (typeof value === 'string' && value !== '') await secureStorage.setItem(key, value);
+    else await secureStorage.removeItem(key);
+  }
+  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(blankSecrets(snapshot)));
+}
+
+/**
+ * Writes the snapshot of `store` as it is now. A save requested while the stored state
+ * is being read waits for it, so it cannot overwrite it with the defaults. Saves reach
+ * the storage in the order they were started, so the newest one stays. Never fails.
+ */
+export function saveStore(store: IAnyStateTreeNode): Promise<void> {
+  const state = stateOf(store);
+  const snapshot: Promise<unknown> =
+    state.loading && state.load
+      ? state.load.then(() => getSnapshot(store))
+      : Promise.resolve(getSnapshot(store));
+  const run = state.writes
+    .then(() => snapshot)
+    .then(write)
+    .catch((error: unknown) => {
+      log.warning('saving the state failed', { error: storageFailure(error) });
+    });
+  state.writes = run;
+  return run;
+}

@@ -1,0 +1,6 @@
+/** The small interface both protected-storage twins offer. */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,281 @@
+import { flow, getRoot, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import type { FormFields } from '../api/client';
+import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
+import { calculateExpiresAt, checkExpired } from '../api/expiry';
+import { getEnv } from '../core/getEnv';
+import { log } from '../core/logger';
+import { CurrentUserModel } from './CurrentUser';
+import { LoginFormModel } from './LoginForm';
+import { PasswordResetFormModel } from './PasswordResetForm';
+import { ProfileFormModel } from './ProfileForm';
+import { SignupFormModel } from './SignupForm';
+import { asObject, MalformedAnswerError } from './mappers/wire';
+import type { AuthStoreLink } from './storeLinks';
+
+export const TOKEN_PATH = 'token/';
+export const USERS_PATH = 'account/users/';
+export const ME_PATH = 'account/users/me/';
+export const PASSWORD_RESET_PATH = 'account/password/';
+
+// The default expiry: the instant the process started.
+const PROCESS_STARTED_AT = Date.now();
+
+interface TokenAnswer {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+function tokenAnswerFrom(response: ApiResponse): TokenAnswer {
+  // The body carries the tokens: a malformed one is described, never logged.
+  const wire = asObject(response.data, 'token answer');
+  const { access_token, refresh_token, expires_in } = wire;
+  if (
+    typeof access_token !== 'string' ||
+    typeof refresh_token !== 'string' ||
+    typeof expires_in !== 'number' ||
+    !Number.isFinite(expires_in)
+  ) {
+    throw new MalformedAnswerError(
+      'the token answer lacks access_token, refresh_token or expires_in',
+    );
+  }
+  return { access_token, refresh_token, expires_in };
+}
+
+/** "error: error_description" of a token-endpoint rejection, or the failure's description. */
+function tokenFailure(error: unknown): string {
+  if (isApiError(error) && error.kind === 'status') {
+    const body = error.response?.data;
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
+      const { error: code, error_description: text } = body as Record<string, unknown>;
+      return `${String(code)}: ${String(text)}`;
+    }
+    return `${error.message}`;
+  }
+  return describeFailure(error).description;
+}
+
+function readUserText(wire: Record<string, unknown>, key: string): string {
+  const value = wire[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string')
+    throw new MalformedAnswerError(`current user: "${key}" is not a text`);
+  return value;
+}
+
+/** The tokens, the current user and the four account forms. */
+export const AuthStoreModel = types
+  .model('AuthStore', {
+    currentUser: types.optional(CurrentUserModel, {}),
+    loginForm: types.optional(LoginFormModel, {}),
+    signupForm: types.optional(SignupFormModel, {}),
+    profileForm: types.optional(ProfileFormModel, {}),
+    passwordResetForm: types.optional(PasswordResetFormModel, {}),
+    token: types.maybeNull(types.string),
+    refresh_token: types.maybeNull(types.string),
+    expires_at: types.optional(types.Date, () => new Date(PROCESS_STARTED_AT)),
+  })
+  .volatile(() => ({
+    // Counts logouts, so an answer to a request sent before one can be recognised and dropped.
+    session: 0,
+  }))
+  .views((self) => ({
+    get isLogged(): boolean {
+      return self.token !== null;
+    },
+    get isTokenExpired(): boolean {
+      return checkExpired(self.expires_at);
+    },
+  }))
+  .actions((self) => ({
+    setTokens(answer: TokenAnswer) {
+      self.token = answer.access_token;
+      self.refresh_token = answer.refresh_token;
+      self.expires_at = calculateExpiresAt(answer.expires_in);
+    },
+    /** Local only: the server is not told. The forms keep what they hold. */
+    logout() {
+      self.token = null;
+      self.refresh_token = null;
+      const root = getRoot<{ streamingCourseStore?: { reset(): void } }>(self);
+      root.streamingCourseStore?.reset();
+      self.currentUser = CurrentUserModel.create({});
+      self.expires_at = new Date();
+      self.session += 1;
+    },
+  }))
+  .actions((self) => {
+    // The client credentials follow the grant type; the grant's own fields come last.
+    function tokenForm(grantType: 'password' | 'refresh_token', fields: FormFields): FormFields {
+      const { OAUTH2_CLIENT_ID, OAUTH2_CLIENT_SECRET } = getEnv(self).settings;
+      return [
+        ['grant_type', grantType],
+        ['client_id', OAUTH2_CLIENT_ID],
+        ['client_secret', OAUTH2_CLIENT_SECRET],
+        ...fields,
+      ];
+    }
+
+    const runRefresh = flow(function* runRefresh() {
+      const session = self.session;
+      try {
+        const refreshToken = self.refresh_token ?? '';
+        const response = yield* toGenerator(
+          getEnv(self)
+            .getOauth2Client()
+            .post(TOKEN_PATH, tokenForm('refresh_token', [['refresh_token', refreshToken]])),
+        );
+        const answer = tokenAnswerFrom(response);
+        // A logout made meanwhile stands: the late tokens are not stored.
+        if (self.session !== session) return;
+        self.setTokens(answer);
+      } catch (error) {
+        if (self.session !== session) return;
+        self.logout();
+        log.warning(`token refresh failed: ${tokenFailure(error)}`);
+      }
+    });
+
+    // One refresh at a time: callers that find the token expired meanwhile wait for it.
+    let refreshUnderWay: { session: number; done: Promise<void> } | null = null;
+
+    function refreshToken(): Promise<void> {
+      if (refreshUnderWay && refreshUnderWay.session === self.session) return refreshUnderWay.done;
+      const entry = { session: self.session, done: Promise.resolve() };
+      entry.done = runRefresh().finally(() => {
+        if (refreshUnderWay === entry) refreshUnderWay = null;
+      });
+      refreshUnderWay = entry;
+      return entry.done;
+    }
+
+    /** The token to send: renewed first when expired; null when there is none. */
+    const getToken = flow(function* getToken() {
+      if (self.token === null) return null;
+      if (!checkExpired(self.expires_at)) return self.token;
+      yield* toGenerator(refreshToken());
+      return self.token;
+    });
+
+    async function answerOrNothing(
+      request: Promise<ApiResponse>,
+    ): Promise<ApiResponse | undefined> {
+      try {
+        return await request;
+      } catch (error) {
+        if (error instanceof ApiError && error.response) return error.response;
+        if (!(error instanceof ApiError)) throw error;
+        return undefined;
+      }
+    }
+
+    function userForm(
+      firstName: string,
+      lastName: string,
+      email: string,
+      password: string,
+    ): FormFields {
+      return [
+        ['first_name', firstName],
+        ['last_name', lastName],
+        ['email', email],
+        ['password', password],
+      ];
+    }
+
+    return {
+      /**
+       * Password grant. True when tokens were obtained, false on an error answer; a
+       * request that got no answer (or a malformed one) is passed on to the caller.
+       */
+      login: flow(function* login(username: string, password: string) {
+        let response: ApiResponse;
+        try {
+          response = yield* toGenerator(
+            getEnv(self)
+              .getOauth2Client()
+              .post(
+                TOKEN_PATH,
+                tokenForm('password', [
+                  ['username', username],
+                  ['password', password],
+                ]),
+              ),
+          );
+        } catch (error) {
+          if (isApiError(error) && error.kind === 'status') {
+            log.warning(`login rejected: ${tokenFailure(error)}`);
+            return false;
+          }
+          throw error;
+        }
+        self.setTokens(tokenAnswerFrom(response));
+        return true;
+      }),
+
+      refreshToken,
+
+      getToken,
+
+      loadMeUser: flow(function* loadMeUser() {
+        const session = self.session;
+        try {
+          const token = yield* toGenerator(getToken());
+          const response = yield* toGenerator(getEnv(self).getClient(token).get(ME_PATH));
+          if (self.session !== session) return;
+          const wire = asObject(response.data, 'current user');
+          self.currentUser.setData({
+            firstName: readUserText(wire, 'first_name'),
+            lastName: readUserText(wire, 'last_name'),
+            email: readUserText(wire, 'email'),
+            password: readUserText(wire, 'password'),
+          });
+        } catch (error) {
+          if (self.session !== session) return;
+          self.logout();
+          log.warning('loading the current user failed', describeFailure(error));
+        }
+      }),
+
+      signup(firstName: string, lastName: string, email: string, password: string) {
+        return answerOrNothing(
+          getEnv(self)
+            .getClient(null)
+            .post(USERS_PATH, userForm(firstName, lastName, email, password)),
+        );
+      },
+
+      updateProfile: flow(function* updateProfile(
+        firstName: string,
+        lastName: string,
+        email: string,
+        password: string,
+      ) {
+        const token = yield* toGenerator(getToken());
+        return yield* toGenerator(
+          answerOrNothing(
+            getEnv(self)
+              .getClient(token)
+              .put(ME_PATH, userForm(firstName, lastName, email, password)),
+          ),
+        );
+      }),
+
+      resetPassword(email: string) {
+        return answerOrNothing(
+          getEnv(self)
+            .getClient(null)
+            .post(PASSWORD_RESET_PATH, [['email', email]]),
+        );
+      },
+    };
+  });
+
+export interface AuthStore extends Instance<typeof AuthStoreModel> {}
+export interface AuthStoreSnapshotIn extends SnapshotIn<typeof AuthStoreModel> {}
+
+// The records below AuthStore reach it through AuthStoreLink: this fails to compile
+// when the two drift apart.
+export const asAuthStoreLink = (store: AuthStore): AuthStoreLink => store;

@@ -1,0 +1,166 @@
+import {
+  applySnapshot,
+  flow,
+  isAlive,
+  toGenerator,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree';
+
+import { describeFailure, statusOf } from '../api/errors';
+import { getEnv } from '../core/getEnv';
+import { log } from '../core/logger';
+import { enrolledCourseFromApi } from './mappers/courseFromApi';
+import { MalformedAnswerError, asArray, mapList } from './mappers/wire';
+import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
+import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
+import { parentAuthStore, type UserData } from './storeLinks';
+import { repairCourseHolder } from './storedReferences';
+
+export const ENROLLED_COURSES_PATH = 'didactics/streaming-course/me/as-student/';
+
+/** The logged-in user: account data and enrolled courses. A logout replaces the whole record. */
+export const CurrentUserModel = types
+  .model('CurrentUser', {
+    firstName: '',
+    lastName: '',
+    email: '',
+    password: '',
+    courses: types.array(StreamingCourseModel),
+    currentCourse: types.safeReference(StreamingCourseModel),
+    currentLesson: types.safeReference(StreamingLessonModel),
+    loading: false,
+  })
+  .preProcessSnapshot((snapshot) => repairCourseHolder(snapshot, 'currentCourse', 'currentLesson'))
+  .views((self) => ({
+    /** The name under which the user joins a live lesson; the blank stays when a name is empty. */
+    get displayName(): string {
+      return `${self.firstName} ${self.lastName}`;
+    },
+    findLesson(lessonId: string): StreamingLesson | undefined {
+      for (const course of self.courses) {
+        const lesson = course.lessons.find((candidate) => candidate.id === lessonId);
+        if (lesson) return lesson;
+      }
+      return undefined;
+    },
+  }))
+  .actions((self) => ({
+    setData(data: UserData) {
+      self.firstName = data.firstName ?? '';
+      self.lastName = data.lastName ?? '';
+      self.email = data.email ?? '';
+      self.password = data.password ?? '';
+    },
+    reset() {
+      self.firstName = '';
+      self.lastName = '';
+      self.email = '';
+      self.password = '';
+      self.courses.clear();
+      self.currentCourse = undefined;
+      self.currentLesson = undefined;
+    },
+    /** Opens an enrolled course; an identifier that is not in `courses` is ignored. */
+    setCurrentCourse(course: string | StreamingCourse) {
+      const id = typeof course === 'string' ? course : course.id;
+      const target = self.courses.find((candidate) => candidate.id === id);
+      if (!target) {
+        log.warning(`setCurrentCourse: "${id}" is not an enrolled course`);
+        return;
+      }
+      self.currentCourse = target;
+    },
+    resetCurrentCourse() {
+      self.currentCourse = undefined;
+    },
+    /** Marks a lesson of an enrolled course; an unknown identifier is ignored. */
+    setCurrentLesson(lesson: string | StreamingLesson) {
+      const id = typeof lesson === 'string' ? lesson : lesson.id;
+      const target = self.findLesson(id);
+      if (!target) {
+        log.warning(`setCurrentLesson: "${id}" is not a lesson of an enrolled course`);
+        return;
+      }
+      self.currentLesson = target;
+    },
+  }))
+  .actions((self) => {
+    // After a logout this record has left the tree: whatever arrives then is dropped.
+    function failed(what: string, error: unknown, authStore: { logout(): void }) {
+      if (!isAlive(self)) return;
+      log.warning(`${what} failed`, describeFailure(error));
+      if (statusOf(error) === 401) authStore.logout();
+    }
+
+    return {
+      /** Loads the whole enrolled list with each course's next lesson. Never fails to its caller. */
+      loadMeCoursesAsStudent: flow(function* loadMeCoursesAsStudent() {
+        const env = getEnv(self);
+        const authStore = parentAuthStore(self);
+        self.loading = true;
+        try {
+          const token = yield* toGenerator(authStore.getToken());
+          const answer = yield* toGenerator(env.getClient(token).get(ENROLLED_COURSES_PATH));
+          if (!isAlive(self)) return;
+          const courses = mapList(answer.data, 'enrolled courses', (course) =>
+            enrolledCourseFromApi(course, { withNextLesson: true }),
+          );
+          assertLessonsUnique(courses);
+          // Courses, lessons and next lessons land in one step.
+          applySnapshot(self.courses, courses);
+        } catch (error) {
+          failed('loading the enrolled courses', error, authStore);
+        } finally {
+          if (isAlive(self)) self.loading = false;
+        }
+      }),
+
+      /** Reloads the open course in place; its next lesson is null until the next list load. */
+      reloadCurrentCourse: flow(function* reloadCurrentCourse() {
+        const requested = self.currentCourse;
+        if (!requested) return;
+        const { id, apiId } = requested;
+        const env = getEnv(self);
+        const authStore = parentAuthStore(self);
+        try {
+          const token = yield* toGenerator(authStore.getToken());
+          const answer = yield* toGenerator(
+            env.getClient(token).get(`${ENROLLED_COURSES_PATH}${apiId}/`),
+          );
+          if (!isAlive(self)) return;
+          const course = enrolledCourseFromApi(answer.data, { withNextLesson: false });
+          const index = self.courses.findIndex((candidate) => candidate.id === id);
+          if (index < 0 || course.id !== id) {
+            log.debug('the reloaded course is no longer listed; its answer is dropped');
+            return;
+          }
+          const others = self.courses.filter((candidate) => candidate.id !== id);
+          assertLessonsUnique([...others.map((other) => ({ lessons: other.lessons })), course]);
+          const target = self.courses[index];
+          if (target) applySnapshot(target, course);
+        } catch (error) {
+          failed('reloading the enrolled course', error, authStore);
+        }
+      }),
+    };
+  });
+
+// Lessons are found by identifier across the whole tree: one listed twice would make
+// `currentLesson` and `nextLesson` ambiguous.
+function assertLessonsUnique(
+  courses: readonly { lessons?: readonly { id: string }[] | unknown }[],
+) {
+  const seen = new Set<string>();
+  for (const course of courses) {
+    for (const lesson of asArray(course.lessons ?? [], 'lessons') as { id: string }[]) {
+      if (seen.has(lesson.id))
+        throw new MalformedAnswerError(`lesson "${lesson.id}" is listed twice`);
+      seen.add(lesson.id);
+    }
+  }
+}
+
+export interface CurrentUser extends Instance<typeof CurrentUserModel> {}
+export interface CurrentUserSnapshotIn extends SnapshotIn<typeof CurrentUserModel> {}

@@ -1,0 +1,65 @@
+import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import { describeFailure } from '../api/errors';
+import { log } from '../core/logger';
+import type { MessageKey } from '../messages';
+import { parentAuthStore } from './storeLinks';
+
+/** The login form: what the user typed and the error key the login screen shows. */
+export const LoginFormModel = types
+  .model('LoginForm', {
+    email: '',
+    password: '',
+    error: '',
+    loading: false,
+  })
+  .actions((self) => ({
+    setEmail(email: string) {
+      self.email = email;
+    },
+    setPassword(password: string) {
+      self.password = password;
+    },
+    setError(error: MessageKey | '') {
+      self.error = error;
+    },
+    resetErrors() {
+      self.error = '';
+    },
+    reset() {
+      self.email = '';
+      self.password = '';
+      self.error = '';
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Logs in, then loads the user's data and enrolled courses. True only when the user
+     * is still logged in at the end: a load that logged the user out is no success.
+     */
+    login: flow(function* login() {
+      self.loading = true;
+      self.error = '';
+      try {
+        const authStore = parentAuthStore(self);
+        const obtained = yield* toGenerator(authStore.login(self.email, self.password));
+        // A rejected login is no success, even over tokens still held from before.
+        if (!obtained || !authStore.isLogged) {
+          self.setError('email or password not valid');
+          return false;
+        }
+        yield* toGenerator(authStore.loadMeUser());
+        if (!authStore.isLogged) return false;
+        yield* toGenerator(authStore.currentUser.loadMeCoursesAsStudent());
+        return authStore.isLogged;
+      } catch (error) {
+        log.warning('login failed', describeFailure(error));
+        return false;
+      } finally {
+        self.loading = false;
+      }
+    }),
+  }));
+
+export interface LoginForm extends Instance<typeof LoginFormModel> {}
+export interface LoginFormSnapshotIn extends SnapshotIn<typeof LoginFormModel> {}

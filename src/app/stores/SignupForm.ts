@@ -1,0 +1,102 @@
+import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+
+import { describeFailure } from '../api/errors';
+import { log } from '../core/logger';
+import { FormFieldModel } from './FormField';
+import { checkMandatory, judgeAnswer, resetFieldErrors } from './formOperations';
+import { parentAuthStore } from './storeLinks';
+
+export type SignupFieldName =
+  'firstName' | 'lastName' | 'email' | 'password' | 'passwordConfirm' | 'privacy' | 'newsletter';
+
+const FIELDS: readonly SignupFieldName[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'password',
+  'passwordConfirm',
+  'privacy',
+  'newsletter',
+];
+
+const MANDATORY: readonly SignupFieldName[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'password',
+  'privacy',
+];
+
+const SERVER_KEYS: Readonly<Record<string, SignupFieldName>> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  email: 'email',
+  password: 'password',
+};
+
+/** The sign-up form. `privacy` and `newsletter` hold "true" when ticked and "" when not. */
+export const SignupFormModel = types
+  .model('SignupForm', {
+    firstName: types.optional(FormFieldModel, {}),
+    lastName: types.optional(FormFieldModel, {}),
+    email: types.optional(FormFieldModel, {}),
+    password: types.optional(FormFieldModel, {}),
+    passwordConfirm: types.optional(FormFieldModel, {}),
+    privacy: types.optional(FormFieldModel, {}),
+    newsletter: types.optional(FormFieldModel, {}),
+    loading: false,
+  })
+  .views((self) => ({
+    getField(name: SignupFieldName): string {
+      return self[name].value;
+    },
+    getError(name: SignupFieldName): boolean {
+      return self[name].error;
+    },
+    getErrorMessages(name: SignupFieldName): readonly string[] {
+      return self[name].errorMessages;
+    },
+  }))
+  .actions((self) => ({
+    setField(name: SignupFieldName, value: string) {
+      self[name].setValue(value);
+    },
+    resetErrors() {
+      resetFieldErrors(self, FIELDS);
+    },
+    reset() {
+      for (const name of FIELDS) self[name].reset();
+    },
+  }))
+  .actions((self) => ({
+    validateBeforeSend(): boolean {
+      self.resetErrors();
+      return checkMandatory(self, MANDATORY);
+    },
+  }))
+  .actions((self) => ({
+    /** Sends the sign-up; true on 201. The user is not logged in by it. */
+    signup: flow(function* signup() {
+      self.loading = true;
+      try {
+        if (!self.validateBeforeSend()) return false;
+        const answer = yield* toGenerator(
+          parentAuthStore(self).signup(
+            self.firstName.value,
+            self.lastName.value,
+            self.email.value,
+            self.password.value,
+          ),
+        );
+        return judgeAnswer('signup', answer, 201, self, SERVER_KEYS);
+      } catch (error) {
+        log.warning('signup failed', describeFailure(error));
+        return false;
+      } finally {
+        self.loading = false;
+      }
+    }),
+  }));
+
+export interface SignupForm extends Instance<typeof SignupFormModel> {}
+export interface SignupFormSnapshotIn extends SnapshotIn<typeof SignupFormModel> {}

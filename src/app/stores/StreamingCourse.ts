@@ -1,0 +1,51 @@
+import { getRoot, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+
+import { ENROLLED_PREFIXES, identifier } from './identifiers';
+import { TeacherModel } from './Teacher';
+import { StreamingLessonModel } from './StreamingLesson';
+
+// What isMeAsStudent reads of the root, without importing the root's type.
+interface EnrolmentRoot {
+  authStore?: {
+    isLogged: boolean;
+    currentUser: { courses: readonly { id: string; meAsStudent: boolean | null }[] };
+  };
+}
+
+/** One course, of the catalogue or of the enrolled list (the identifier prefix tells which). */
+export const StreamingCourseModel = types
+  .model('StreamingCourse', {
+    id: types.identifier,
+    apiId: types.number,
+    danceStyle: types.maybeNull(types.string),
+    courseLevel: types.maybeNull(types.string),
+    description: types.maybeNull(types.string),
+    when: types.maybeNull(types.string),
+    fromDate: types.maybeNull(types.Date),
+    teachers: types.array(TeacherModel),
+    live: types.maybeNull(types.boolean),
+    lessonsQuantity: types.maybeNull(types.integer),
+    lessons: types.array(StreamingLessonModel),
+    // A plain reference: the actions only ever set it to a lesson of this course.
+    nextLesson: types.maybeNull(types.reference(StreamingLessonModel)),
+    meAsStudent: types.maybeNull(types.boolean),
+    meAsTeacher: types.maybeNull(types.boolean),
+  })
+  .views((self) => ({
+    /** Whether the logged-in user is enrolled, as the enrolled-course list says. */
+    get isMeAsStudent(): boolean {
+      try {
+        const enrolledId = identifier(ENROLLED_PREFIXES.course, self.apiId);
+        const authStore = getRoot<EnrolmentRoot>(self).authStore;
+        if (!authStore || !authStore.isLogged) return false;
+        const enrolled = authStore.currentUser.courses.find((course) => course.id === enrolledId);
+        return enrolled?.meAsStudent === true;
+      } catch {
+        return false;
+      }
+    },
+  }));
+
+export interface StreamingCourse extends Instance<typeof StreamingCourseModel> {}
+export interface StreamingCourseSnapshotIn extends SnapshotIn<typeof StreamingCourseModel> {}
+export interface StreamingCourseSnapshotOut extends SnapshotOut<typeof StreamingCourseModel> {}

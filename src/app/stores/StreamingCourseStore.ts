@@ -1,0 +1,159 @@
+import {
+  applySnapshot,
+  flow,
+  toGenerator,
+  types,
+  type Instance,
+  type SnapshotIn,
+} from 'mobx-state-tree';
+
+import { describeFailure } from '../api/errors';
+import { getEnv } from '../core/getEnv';
+import { log } from '../core/logger';
+import { catalogueCourseFromApi } from './mappers/courseFromApi';
+import { teacherFromApi } from './mappers/teacherFromApi';
+import { mapList } from './mappers/wire';
+import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
+import { TeacherModel, type Teacher } from './Teacher';
+import { rootAuthStore } from './storeLinks';
+import { repairCourseHolder } from './storedReferences';
+
+export const TEACHERS_PATH = 'didactics/public-teachers/';
+export const COURSES_PATH = 'didactics/streaming-course/';
+
+/** The school's public offer: all teachers, the selected teacher's courses, the selection. */
+export const StreamingCourseStoreModel = types
+  .model('StreamingCourseStore', {
+    teachers: types.array(TeacherModel),
+    currentTeacher: types.safeReference(TeacherModel),
+    courses: types.array(StreamingCourseModel),
+    currentCourse: types.safeReference(StreamingCourseModel),
+    loading: false,
+  })
+  .preProcessSnapshot((snapshot) =>
+    repairCourseHolder(snapshot, 'currentCourse', undefined, {
+      listKey: 'teachers',
+      refKey: 'currentTeacher',
+    }),
+  )
+  .actions((self) => ({
+    /** Selects a teacher of `teachers`; an unknown identifier is ignored. */
+    setCurrentTeacher(teacher: string | Teacher) {
+      const id = typeof teacher === 'string' ? teacher : teacher.id;
+      const target = self.teachers.find((candidate) => candidate.id === id);
+      if (!target) {
+        log.warning(`setCurrentTeacher: "${id}" is not a listed teacher`);
+        return;
+      }
+      self.currentTeacher = target;
+    },
+    /** Selects a course of `courses`; an unknown identifier is ignored. */
+    setCurrentCourse(course: string | StreamingCourse) {
+      const id = typeof course === 'string' ? course : course.id;
+      const target = self.courses.find((candidate) => candidate.id === id);
+      if (!target) {
+        log.warning(`setCurrentCourse: "${id}" is not a listed course`);
+        return;
+      }
+      self.currentCourse = target;
+    },
+    resetCurrentCourse() {
+      self.currentCourse = undefined;
+    },
+    /** Empties the courses and the selected course; teachers and the selected teacher stay. */
+    reset() {
+      self.courses.clear();
+      self.currentCourse = undefined;
+    },
+  }))
+  .actions((self) => {
+    function token(): Promise<string | null> {
+      const authStore = rootAuthStore(self);
+      return authStore ? authStore.getToken() : Promise.resolve(null);
+    }
+
+    const reloadCurrentTeacher = flow(function* reloadCurrentTeacher() {
+      const requested = self.currentTeacher;
+      if (!requested) return;
+      const { id, apiId } = requested;
+      try {
+        // Public: never sent with the bearer token.
+        const answer = yield* toGenerator(
+          getEnv(self).getClient(null).get(`${TEACHERS_PATH}${apiId}/`),
+        );
+        const teacher = teacherFromApi(answer.data);
+        const target = self.teachers.find((candidate) => candidate.id === id);
+        if (!target || teacher.id !== id) {
+          log.debug('the reloaded teacher is no longer listed; its answer is dropped');
+          return;
+        }
+        applySnapshot(target, teacher);
+      } catch (error) {
+        log.warning('reloading the teacher failed', describeFailure(error));
+      }
+    });
+
+    return {
+      loadTeachers: flow(function* loadTeachers() {
+        self.loading = true;
+        try {
+          const answer = yield* toGenerator(getEnv(self).getClient(null).get(TEACHERS_PATH));
+          applySnapshot(self.teachers, mapList(answer.data, 'teachers', teacherFromApi));
+        } catch (error) {
+          log.warning('loading the teachers failed', describeFailure(error));
+        } finally {
+          self.loading = false;
+        }
+      }),
+
+      reloadCurrentTeacher,
+
+      loadCourses: flow(function* loadCourses() {
+        const teacher = self.currentTeacher;
+        if (!teacher) return;
+        const teacherApiId = teacher.apiId;
+        self.loading = true;
+        try {
+          const bearer = yield* toGenerator(token());
+          const answer = yield* toGenerator(
+            getEnv(self).getClient(bearer).get(COURSES_PATH, { teacher_id: teacherApiId }),
+          );
+          const courses = mapList(answer.data, 'courses', (course) =>
+            catalogueCourseFromApi(course, { withLessons: false }),
+          );
+          yield* toGenerator(reloadCurrentTeacher());
+          applySnapshot(self.courses, courses);
+        } catch (error) {
+          log.warning('loading the courses failed', describeFailure(error));
+        } finally {
+          self.loading = false;
+        }
+      }),
+
+      reloadCurrentCourse: flow(function* reloadCurrentCourse() {
+        const requested = self.currentCourse;
+        if (!requested) return;
+        const { id, apiId } = requested;
+        try {
+          const bearer = yield* toGenerator(token());
+          const answer = yield* toGenerator(
+            getEnv(self).getClient(bearer).get(`${COURSES_PATH}${apiId}/`),
+          );
+          const course = catalogueCourseFromApi(answer.data, { withLessons: true });
+          const target = self.courses.find((candidate) => candidate.id === id);
+          if (!target || course.id !== id) {
+            log.debug('the reloaded course is no longer listed; its answer is dropped');
+            return;
+          }
+          applySnapshot(target, course);
+        } catch (error) {
+          log.warning('reloading the course failed', describeFailure(error));
+        }
+      }),
+    };
+  });
+
+export interface StreamingCourseStore extends Instance<typeof StreamingCourseStoreModel> {}
+export interface StreamingCourseStoreSnapshotIn extends SnapshotIn<
+  typeof StreamingCourseStoreModel
+> {}

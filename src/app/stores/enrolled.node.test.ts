@@ -1,0 +1,201 @@
+import { getSnapshot } from 'mobx-state-tree';
+
+import { courseWire, lessonWire } from '../../testing/fixtures';
+import { ENROLLED, loggedInStore, sleep } from '../../testing/harness';
+import {
+  deferred,
+  startRecordingServer,
+  type RecordingServer,
+} from '../../testing/recordingServer';
+
+let server: RecordingServer;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const enrolled = (id: number, lessonIds: number[], nextLesson: number | null, extra = {}) =>
+  courseWire(id, {
+    me_as_student: true,
+    lessons: lessonIds.map((lessonId) => lessonWire(lessonId)),
+    next_lesson: nextLesson === null ? null : lessonWire(nextLesson),
+    ...extra,
+  });
+
+async function loadedUser(body: unknown = [enrolled(1, [10, 11], 11), enrolled(2, [20], null)]) {
+  const store = loggedInStore(server);
+  server.route('GET', ENROLLED, { status: 200, body });
+  await store.authStore.currentUser.loadMeCoursesAsStudent();
+  return store;
+}
+
+describe('enrolled courses', () => {
+  it('loads the list with the bearer token and maps every lesson field', async () => {
+    const { authStore } = await loadedUser();
+    expect(server.requestsTo(ENROLLED)[0]?.authorization).toBe('Bearer access-old');
+    const user = authStore.currentUser;
+    expect(user.courses.map((c) => c.id)).toEqual([
+      'streamingCourseMeAsStudent-1',
+      'streamingCourseMeAsStudent-2',
+    ]);
+    expect(user.courses[0]?.teachers[0]?.id).toBe('streamingCourseMeAsStudentTeacher-5');
+    expect(getSnapshot(user.courses[0]!.lessons[0]!)).toEqual({
+      id: 'streamingCourseMeAsStudentLesson-10',
+      apiId: 10,
+      date: Date.parse('2030-03-01T18:00:00Z'),
+      description: 'Lesson 10',
+      meetingId: '910',
+      meetingStartUrl: null,
+      meetingJoinUrl: 'https://meet.example/j/10',
+      youtubeId: 'yt10',
+      youtubeUrl: 'https://video.example/watch?v=yt10',
+      status: 'waiting',
+    });
+    expect(user.loading).toBe(false);
+  });
+
+  it.each([
+    ['names one of its lessons', enrolled(1, [10, 11], 11), 'streamingCourseMeAsStudentLesson-11'],
+    ['is null', enrolled(1, [10], null), null],
+    ['names no lesson of the course', enrolled(1, [10], 99), null],
+  ])('sets nextLesson when "next_lesson" %s', async (_case, course, expected) => {
+    const { authStore } = await loadedUser([course, enrolled(2, [20], 20)]);
+    const [first, second] = authStore.currentUser.courses;
+    expect(first?.nextLesson?.id ?? null).toBe(expected);
+    expect(second?.nextLesson?.id).toBe('streamingCourseMeAsStudentLesson-20');
+  });
+
+  it('keeps open course and lesson across a load, and empties them when the server drops them', async () => {
+    const store = await loadedUser();
+    const user = store.authStore.currentUser;
+    user.setCurrentCourse('streamingCourseMeAsStudent-1');
+    user.setCurrentLesson('streamingCourseMeAsStudentLesson-10');
+    const course = user.currentCourse;
+    const lesson = user.currentLesson;
+
+    await user.loadMeCoursesAsStudent();
+    expect(user.currentCourse).toBe(course);
+    expect(user.currentLesson).toBe(lesson);
+
+    server.route('GET', ENROLLED, { status: 200, body: [enrolled(2, [20], null)] });
+    await user.loadMeCoursesAsStudent();
+    expect(user.currentCourse).toBeUndefined();
+    expect(user.currentLesson).toBeUndefined();
+  });
+
+  it('reloads the open course in place; a lesson it no longer holds leaves, nextLesson becomes null', async () => {
+    const store = await loadedUser();
+    const user = store.authStore.currentUser;
+    user.setCurrentCourse('streamingCourseMeAsStudent-1');
+    user.setCurrentLesson('streamingCourseMeAsStudentLesson-10');
+    const course = user.currentCourse;
+    server.route('GET', `${ENROLLED}1/`, {
+      status: 200,
+      body: enrolled(1, [11, 12], 11, { description: 'Fresh' }),
+    });
+    await user.reloadCurrentCourse();
+
+    expect(server.requestsTo(`${ENROLLED}1/`)[0]?.authorization).toBe('Bearer access-old');
+    expect(user.courses[0]).toBe(course);
+    expect(course?.description).toBe('Fresh');
+    expect(course?.lessons.map((l) => l.apiId)).toEqual([11, 12]);
+    expect(course?.nextLesson).toBeNull();
+    expect(user.currentLesson).toBeUndefined();
+  });
+
+  it.each(['list', 'reload'] as const)('logs out on a 401 to the %s request', async (which) => {
+    const store = await loadedUser();
+    const user = store.authStore.currentUser;
+    user.setCurrentCourse('streamingCourseMeAsStudent-1');
+    server.route('GET', which === 'list' ? ENROLLED : `${ENROLLED}1/`, {
+      status: 401,
+      body: { detail: 'Authentication credentials were not provided.' },
+    });
+    await (which === 'list' ? user.loadMeCoursesAsStudent() : user.reloadCurrentCourse());
+    expect(store.authStore.isLogged).toBe(false);
+    expect(store.authStore.currentUser.courses).toHaveLength(0);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['a 403', { status: 403, body: { detail: 'no' } }],
+    ['no answer', { drop: true as const }],
+    [
+      'a course whose "lessons" is not a list',
+      { status: 200, body: [enrolled(1, [10], null, { lessons: 'x' })] },
+    ],
+    [
+      'a lesson listed in two courses',
+      { status: 200, body: [enrolled(1, [10], null), enrolled(2, [10], null)] },
+    ],
+  ])('keeps the list on %s, clears loading and stays logged in', async (_case, reply) => {
+    const store = await loadedUser();
+    const user = store.authStore.currentUser;
+    const before = getSnapshot(user.courses);
+    server.route('GET', ENROLLED, reply);
+    await user.loadMeCoursesAsStudent();
+    expect(getSnapshot(user.courses)).toBe(before);
+    expect(user.loading).toBe(false);
+    expect(store.authStore.isLogged).toBe(true);
+  });
+
+  it('drops a list answer, or a 401, that arrives after a logout', async () => {
+    for (const reply of [
+      { status: 200, body: [enrolled(1, [10], null)] },
+      { status: 401, body: {} },
+    ]) {
+      const store = loggedInStore(server);
+      const answer = deferred();
+      server.route('GET', ENROLLED, async () => {
+        await answer.promise;
+        return reply;
+      });
+      const load = store.authStore.currentUser.loadMeCoursesAsStudent();
+      await sleep(20);
+      store.authStore.logout();
+      const afterLogout = store.authStore.currentUser;
+      answer.resolve();
+      await load;
+      expect(store.authStore.currentUser).toBe(afterLogout);
+      expect(afterLogout.courses).toHaveLength(0);
+      expect(afterLogout.loading).toBe(false);
+    }
+  });
+
+  it('ends two overlapping loads with the list of the answer that arrived last', async () => {
+    const store = loggedInStore(server);
+    const first = deferred();
+    let calls = 0;
+    server.route('GET', ENROLLED, async () => {
+      calls += 1;
+      if (calls === 1) {
+        await first.promise;
+        return { status: 200, body: [enrolled(1, [], null)] };
+      }
+      return { status: 200, body: [enrolled(2, [], null)] };
+    });
+    const user = store.authStore.currentUser;
+    const slow = user.loadMeCoursesAsStudent();
+    await sleep(10);
+    await user.loadMeCoursesAsStudent();
+    first.resolve();
+    await slow;
+    expect(user.courses.map((c) => c.apiId)).toEqual([1]);
+    expect(user.loading).toBe(false);
+  });
+
+  it('resetCurrentCourse keeps the lesson; reset empties the courses and both references', async () => {
+    const store = await loadedUser();
+    const user = store.authStore.currentUser;
+    user.setCurrentCourse('streamingCourseMeAsStudent-1');
+    user.setCurrentLesson('streamingCourseMeAsStudentLesson-10');
+    user.resetCurrentCourse();
+    expect(user.currentCourse).toBeUndefined();
+    expect(user.currentLesson?.apiId).toBe(10);
+    user.reset();
+    expect(user.courses).toHaveLength(0);
+    expect(user.currentLesson).toBeUndefined();
+  });
+});

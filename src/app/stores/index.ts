@@ -1,0 +1,39 @@
+export { AuthStoreModel, type AuthStore, type AuthStoreSnapshotIn } from './AuthStore';
+export { CurrentUserModel, type CurrentUser, type CurrentUserSnapshotIn } from './CurrentUser';
+export { FormFieldModel, type FormField, type FormFieldSnapshotIn } from './FormField';
+export { LoginFormModel, type LoginForm, type LoginFormSnapshotIn } from './LoginForm';
+export {
+  PasswordResetFormModel,
+  type PasswordResetFieldName,
+  type PasswordResetForm,
+  type PasswordResetFormSnapshotIn,
+} from './PasswordResetForm';
+export {
+  ProfileFormModel,
+  type ProfileFieldName,
+  type ProfileForm,
+  type ProfileFormSnapshotIn,
+} from './ProfileForm';
+export {
+  SignupFormModel,
+  type SignupFieldName,
+  type SignupForm,
+  type SignupFormSnapshotIn,
+} from './SignupForm';
+export {
+  StreamingCourseModel,
+  type StreamingCourse,
+  type StreamingCourseSnapshotIn,
+} from './StreamingCourse';
+export {
+  StreamingCourseStoreModel,
+  type StreamingCourseStore,
+  type StreamingCourseStoreSnapshotIn,
+} from './StreamingCourseStore';
+export {
+  StreamingLessonModel,
+  type StreamingLesson,
+  type StreamingLessonSnapshotIn,
+} from './StreamingLesson';
+export { TeacherModel, type Teacher, type TeacherSnapshotIn } from './Teacher';
+export { CATALOGUE_PREFIXES, ENROLLED_PREFIXES, TEACHER_PREFIX } from './identifiers';

@@ -1,0 +1,61 @@
+// A stored snapshot may name records that it does not hold (a corrupt or hand-edited
+// store). These repairs keep every reference pointing at a record of its own list,
+// so reading one never throws after a restore.
+
+type Json = Record<string, unknown>;
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function idsOf(list: unknown): Set<unknown> {
+  return new Set(
+    Array.isArray(list) ? list.map((item) => (isObject(item) ? item.id : undefined)) : [],
+  );
+}
+
+/** Leaves out a safe reference whose identifier is not among `ids`. */
+export function dropUnknownReference(snapshot: Json, key: string, ids: Set<unknown>): Json {
+  if (!(key in snapshot) || snapshot[key] === undefined || ids.has(snapshot[key])) return snapshot;
+  const { [key]: _dropped, ...rest } = snapshot;
+  return rest;
+}
+
+/** Sets a course's `nextLesson` to null unless it names one of the course's own lessons. */
+export function repairCourseSnapshots(courses: unknown): unknown {
+  if (!Array.isArray(courses)) return courses;
+  return courses.map((course) => {
+    if (!isObject(course) || course.nextLesson === null || course.nextLesson === undefined) {
+      return course;
+    }
+    return idsOf(course.lessons).has(course.nextLesson) ? course : { ...course, nextLesson: null };
+  });
+}
+
+/**
+ * Repairs a record holding `courses` and safe references into them. `lessonRefKey`
+ * names a safe reference to a lesson of one of those courses.
+ */
+export function repairCourseHolder<S>(
+  snapshot: S,
+  courseRefKey: string,
+  lessonRefKey?: string,
+  other?: { listKey: string; refKey: string },
+): S {
+  if (!isObject(snapshot)) return snapshot;
+  let repaired: Json = { ...snapshot };
+  if ('courses' in repaired) repaired.courses = repairCourseSnapshots(repaired.courses);
+  repaired = dropUnknownReference(repaired, courseRefKey, idsOf(repaired.courses));
+  if (lessonRefKey) {
+    const lessonIds = new Set<unknown>();
+    if (Array.isArray(repaired.courses)) {
+      for (const course of repaired.courses) {
+        if (isObject(course)) for (const id of idsOf(course.lessons)) lessonIds.add(id);
+      }
+    }
+    repaired = dropUnknownReference(repaired, lessonRefKey, lessonIds);
+  }
+  if (other)
+    repaired = dropUnknownReference(repaired, other.refKey, idsOf(repaired[other.listKey]));
+  return repaired as S;
+}
