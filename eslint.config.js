@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-android/*', 'coverage/*', '.expo/*', 'e2e/screenshots/*'],
+    ignores: [
+      'dist/*',
+      'dist-android/*',
+      'coverage/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'e2e/.tmp/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

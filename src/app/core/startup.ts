@@ -1,13 +1,13 @@
 // What runs while the code loads, before anything is drawn: the catalogue's locale
 // (fixed when its module loads), the layout unit, MobX's batching, the push client.
 import { configure } from 'mobx';
-import { unstable_batchedUpdates } from 'react-native';
 
 import '../messages';
 import { setUpRem } from '../theme';
+import { batchedUpdates } from './batchedUpdates';
 import { initPushClient } from './push/pushClient';
 import { settings } from './settings';
 
 setUpRem();
-configure({ reactionScheduler: (run) => unstable_batchedUpdates(run) });
+configure({ reactionScheduler: (run) => batchedUpdates(run) });
 initPushClient(settings.ONE_SIGNAL_APP_ID);

@@ -3,7 +3,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAppLifecycle } from './useAppLifecycle';
 
-function Root({ store, save }: { store: { loadStore(): Promise<void> }; save: () => Promise<void> }) {
+function Root({
+  store,
+  save,
+}: {
+  store: { loadStore(): Promise<void> };
+  save: () => Promise<void>;
+}) {
   useAppLifecycle(store, save);
   return null;
 }

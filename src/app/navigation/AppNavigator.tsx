@@ -1,5 +1,10 @@
 // The navigation root: the tabs, with the account modal presented over them.
-import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { COLORS } from '../theme';
@@ -8,6 +13,9 @@ import { MainTabs } from './MainTabs';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
+
+/** The navigation root's handle, for code outside the screens (and tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const navigationTheme: Theme = {
   ...DarkTheme,
@@ -23,7 +31,7 @@ const navigationTheme: Theme = {
 
 export function AppNavigator() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
       <Root.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Root.Screen name="Main" component={MainTabs} />
         <Root.Screen name="Auth" component={AuthStack} />

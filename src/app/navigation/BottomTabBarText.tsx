@@ -5,7 +5,9 @@ import type { BottomTabBarItemProps } from './BottomTabBarIcon';
 
 export function BottomTabBarText({ name, active }: BottomTabBarItemProps) {
   return (
-    <Text style={[textStyles.title, localStyles.label, active ? localStyles.active : localStyles.idle]}>
+    <Text
+      style={[textStyles.title, localStyles.label, active ? localStyles.active : localStyles.idle]}
+    >
       {t(`mainBottomTabBar.${name}.label`)}
     </Text>
   );

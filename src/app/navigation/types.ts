@@ -83,9 +83,7 @@ export type AuthScreenProps<R extends keyof AuthStackParamList> = CompositeScree
 export type AnyNavigation = StackScreenProps<RootStackParamList>['navigation'];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
   }
 }

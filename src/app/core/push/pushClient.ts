@@ -20,8 +20,9 @@ export function initPushClient(appId: string): void {
   if (TurboModuleRegistry.get('OneSignal') == null) return;
   try {
     // Required lazily on purpose: see above.
+    type OneSignalModule = typeof import('react-native-onesignal');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { OneSignal } = require('react-native-onesignal') as typeof import('react-native-onesignal');
+    const { OneSignal } = require('react-native-onesignal') as OneSignalModule;
     OneSignal.initialize(appId);
   } catch (error) {
     log.warning('push client could not start', error instanceof Error ? error.message : undefined);
