@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { shot } from './helpers';
+import { openLoggedIn } from './session';
 
 test.describe('app shell', () => {
   test('the home screen presents the school and leads to the teachers', async ({ page }, info) => {
@@ -20,4 +21,9 @@ test.describe('app shell', () => {
     await page.getByRole('tab', { name: 'home' }).click();
     await expect(page.getByRole('button', { name: 'vai ai corsi' })).toBeVisible();
   });
+});
+
+test('a restored session shows the profile icon in the header', async ({ page }) => {
+  await openLoggedIn(page);
+  await expect(page.getByRole('button', { name: 'Il tuo profilo' })).toBeVisible();
 });
