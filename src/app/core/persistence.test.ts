@@ -4,10 +4,17 @@ import { getSnapshot } from 'mobx-state-tree';
 import { createStoreEnvironment } from '../api/environment';
 import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
 import { captureLogs } from './logger';
-import { loadStore, saveStore, SECRET_ENTRIES, STORAGE_KEY } from './persistence';
+import {
+  loadStore,
+  MAX_SNAPSHOT_BYTES,
+  saveStore,
+  SECRET_ENTRIES,
+  STORAGE_KEY,
+} from './persistence';
 import { settings } from './settings';
 
-const secureEntries: Map<string, string> = jest.requireMock('expo-secure-store').__entries;
+const SecureStore = jest.requireMock('expo-secure-store');
+const secureEntries: Map<string, string> = SecureStore.__entries;
 const env = createStoreEnvironment(settings);
 const newStore = (snapshot: AppStoreSnapshotIn = {}) => createAppStore(env, snapshot);
 
@@ -243,7 +250,6 @@ describe('saving', () => {
 
   it('writes overlapping saves in the order they were started', async () => {
     const store = newStore(loggedIn);
-    const SecureStore = jest.requireMock('expo-secure-store');
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -262,17 +268,38 @@ describe('saving', () => {
     });
   });
 
-  it('logs a failing write and carries on', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    const logs = captureLogs();
-    try {
-      await saveStore(newStore(loggedIn));
-    } finally {
-      logs.restore();
-    }
-    expect(logs.entries).toEqual([expect.objectContaining({ level: 'warning' })]);
-    expect(logs.text()).not.toContain('access-token');
-  });
+  it.each<[string, () => jest.SpyInstance | jest.Mock]>([
+    ['the local storage', () => jest.spyOn(AsyncStorage, 'setItem')],
+    ['the protected storage', () => SecureStore.setItemAsync],
+    ['a removal from the protected storage', () => SecureStore.deleteItemAsync],
+  ])(
+    'logs a failing write to %s, keeps the tree, and the next save stores it',
+    async (_c, target) => {
+      // A store with an empty password, so the save also removes an entry.
+      const store = newStore({
+        ...loggedIn,
+        authStore: { ...loggedIn.authStore, currentUser: { firstName: 'Ada' } },
+      });
+      const before = getSnapshot(store);
+      target().mockRejectedValueOnce(new Error('disk full'));
+      const logs = captureLogs();
+      try {
+        await saveStore(store);
+      } finally {
+        logs.restore();
+      }
+      expect(logs.entries).toEqual([expect.objectContaining({ level: 'warning' })]);
+      expect(logs.text()).not.toContain('access-token');
+      expect(getSnapshot(store)).toBe(before);
+
+      await saveStore(store);
+      const restored = newStore();
+      await restored.loadStore();
+      expect(restored.authStore.token).toBe('access-token');
+      expect(restored.authStore.currentUser.firstName).toBe('Ada');
+      expect(secureEntries.has('velmora.password')).toBe(false);
+    },
+  );
 });
 
 describe('loading', () => {
@@ -411,5 +438,190 @@ describe('loading', () => {
     await Promise.all([load, save]);
     expect((await stored()).authStore).toMatchObject({ currentUser: { firstName: 'Ada' } });
     expect(secureEntries.get('velmora.token')).toBe('access-token');
+  });
+});
+
+describe('storage faults while loading', () => {
+  it.each<[string, () => jest.SpyInstance | jest.Mock]>([
+    ['the local storage', () => jest.spyOn(AsyncStorage, 'getItem')],
+    ['the protected storage', () => SecureStore.getItemAsync],
+  ])(
+    'logs a failing read of %s, goes on with the memory state, and the next save stores it',
+    async (_case, target) => {
+      await saveStore(newStore(loggedIn));
+      const store = newStore();
+      target().mockRejectedValueOnce(new Error('locked'));
+      const logs = captureLogs();
+      try {
+        await store.loadStore();
+      } finally {
+        logs.restore();
+      }
+      expect(logs.entries).toEqual([expect.objectContaining({ level: 'warning' })]);
+      expect(store.authStore.isLogged).toBe(false);
+
+      // The user goes on in memory: logs in again, and that state is what the next start finds.
+      store.authStore.setTokens({ access_token: 'new-token', refresh_token: 'r', expires_in: 60 });
+      store.authStore.loginForm.setEmail('again@example.com');
+      await saveStore(store);
+      const restored = newStore();
+      await restored.loadStore();
+      expect(restored.authStore.token).toBe('new-token');
+      expect(restored.authStore.loginForm.email).toBe('again@example.com');
+    },
+  );
+});
+
+describe('snapshots of other layouts', () => {
+  it('applies a snapshot of an older layout, missing fields taking their defaults', async () => {
+    secureEntries.set('velmora.token', 'kept-token');
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        authStore: {
+          currentUser: {
+            firstName: 'Ada',
+            courses: [{ id: 'streamingCourseMeAsStudent-1', apiId: 1 }],
+          },
+          token: null,
+        },
+      }),
+    );
+    const store = newStore();
+    await store.loadStore();
+    const expected = getSnapshot(
+      newStore({
+        authStore: {
+          currentUser: {
+            firstName: 'Ada',
+            courses: [{ id: 'streamingCourseMeAsStudent-1', apiId: 1 }],
+          },
+          token: 'kept-token',
+          expires_at: store.authStore.expires_at.getTime(),
+        },
+      }),
+    );
+    expect(getSnapshot(store)).toEqual(expected);
+  });
+
+  it('ignores keys that no record declares, and the next save drops them', async () => {
+    await AsyncStorage.setItem(
+      STORAGE_KEY,
+      JSON.stringify({
+        version: 7,
+        authStore: {
+          token: 't',
+          biometrics: true,
+          currentUser: {
+            firstName: 'Ada',
+            nickname: 'Ada',
+            courses: [
+              {
+                id: 'streamingCourseMeAsStudent-1',
+                apiId: 1,
+                price: 10,
+                lessons: [{ ...lesson(10), rating: 5 }],
+                teachers: [{ id: 'streamingCourseMeAsStudentTeacher-5', apiId: 5, phone: '1' }],
+              },
+            ],
+          },
+        },
+        streamingCourseStore: { teachers: [{ id: 'teacher-7', apiId: 7, phone: '1' }] },
+      }),
+    );
+    const store = newStore();
+    await store.loadStore();
+    expect(store.authStore.currentUser.courses[0]?.lessons[0]?.apiId).toBe(10);
+    expect(store.streamingCourseStore.teachers.map((t) => t.id)).toEqual(['teacher-7']);
+    expect(store.authStore.isLogged).toBe(true);
+
+    await saveStore(store);
+    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    for (const key of ['version', 'biometrics', 'nickname', 'price', 'rating', 'phone']) {
+      expect(text).not.toContain(`"${key}"`);
+    }
+  });
+});
+
+describe('snapshots over the size the app can read back', () => {
+  // Two-byte characters: the limit is on UTF-8 bytes, not on characters.
+  const bulky = 'è'.repeat(2_000);
+  const manyTeachers = (prefix: string, count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      id: `${prefix}${index}`,
+      apiId: index,
+      description: bulky,
+    }));
+  const storedBytes = async () =>
+    Buffer.byteLength((await AsyncStorage.getItem(STORAGE_KEY)) ?? '', 'utf8');
+
+  it.each([
+    {
+      case: 'a big catalogue leaves out the catalogue only',
+      catalogue: manyTeachers('teacher-', 400),
+      enrolledTeachers: manyTeachers('streamingCourseMeAsStudentTeacher-', 1),
+      enrolledKept: true,
+    },
+    {
+      case: 'big enrolled courses leave out both lists',
+      catalogue: manyTeachers('teacher-', 1),
+      enrolledTeachers: manyTeachers('streamingCourseMeAsStudentTeacher-', 400),
+      enrolledKept: false,
+    },
+  ])('$case, and keeps the login', async ({ catalogue, enrolledTeachers, enrolledKept }) => {
+    const base = loggedIn.authStore ?? {};
+    const store = newStore({
+      authStore: {
+        ...base,
+        currentUser: {
+          ...base.currentUser,
+          courses: [{ ...base.currentUser?.courses?.[0], teachers: enrolledTeachers }],
+        },
+      } as AppStoreSnapshotIn['authStore'],
+      streamingCourseStore: { ...loggedIn.streamingCourseStore, teachers: catalogue },
+    });
+    const logs = captureLogs();
+    try {
+      await saveStore(store);
+    } finally {
+      logs.restore();
+    }
+    expect(logs.entries.map((entry) => entry.level)).toEqual(['warning']);
+    expect(await storedBytes()).toBeLessThanOrEqual(MAX_SNAPSHOT_BYTES);
+
+    const restored = newStore();
+    await restored.loadStore();
+    const { authStore, streamingCourseStore } = restored;
+    expect(authStore.token).toBe('access-token');
+    expect(authStore.refresh_token).toBe('refresh-token');
+    expect(authStore.currentUser.email).toBe('ada@example.com');
+    expect(authStore.loginForm.email).toBe('ada@example.com');
+    expect(streamingCourseStore.teachers).toHaveLength(0);
+    expect(streamingCourseStore.currentTeacher).toBeUndefined();
+    expect(authStore.currentUser.courses).toHaveLength(enrolledKept ? 1 : 0);
+    expect(authStore.currentUser.currentLesson?.apiId).toBe(enrolledKept ? 10 : undefined);
+  });
+
+  it('keeps the previous snapshot when even the session alone is too big, but stores the new tokens', async () => {
+    const store = newStore(loggedIn);
+    await saveStore(store);
+    store.authStore.setTokens({
+      access_token: 'rotated',
+      refresh_token: 'rotated-r',
+      expires_in: 60,
+    });
+    store.authStore.loginForm.setEmail('x'.repeat(MAX_SNAPSHOT_BYTES));
+    const logs = captureLogs();
+    try {
+      await saveStore(store);
+    } finally {
+      logs.restore();
+    }
+    expect(logs.entries.map((entry) => entry.level)).toEqual(['warning']);
+
+    const restored = newStore();
+    await restored.loadStore();
+    expect(restored.authStore.loginForm.email).toBe('ada@example.com');
+    expect(restored.authStore.refresh_token).toBe('rotated-r');
   });
 });

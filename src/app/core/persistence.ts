@@ -9,6 +9,13 @@ import { secureStorage } from './secureStorage';
 
 export const STORAGE_KEY = 'mystore';
 
+/**
+ * Largest snapshot written, in UTF-8 bytes. Android's AsyncStorage writes a bigger entry
+ * but cannot read one over about 2 MB back (its SQLite cursor window), which would lose
+ * the whole stored state at the next start; this keeps a margin below that.
+ */
+export const MAX_SNAPSHOT_BYTES = 1_500_000;
+
 type Path = readonly string[];
 
 /** The protected entries, with the value each secret takes in the snapshot. */
@@ -46,6 +53,56 @@ function withPath(root: unknown, path: Path, value: unknown): unknown {
   const [key, ...rest] = path;
   if (key === undefined || !isObject(root) || !(key in root)) return root;
   return { ...root, [key]: rest.length === 0 ? value : withPath(root[key], rest, value) };
+}
+
+/**
+ * What a snapshot too big to store gives up, in turn: lists the app loads again from the
+ * backend, with the references into them. The session, the user and the forms stay.
+ */
+const TRIMMED_WHEN_TOO_BIG: readonly (readonly Path[])[] = [
+  [
+    ['streamingCourseStore', 'teachers'],
+    ['streamingCourseStore', 'currentTeacher'],
+    ['streamingCourseStore', 'courses'],
+    ['streamingCourseStore', 'currentCourse'],
+  ],
+  [
+    ['authStore', 'currentUser', 'courses'],
+    ['authStore', 'currentUser', 'currentCourse'],
+    ['authStore', 'currentUser', 'currentLesson'],
+  ],
+];
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    // Each half of a surrogate pair counts 2: 4 for the character it forms.
+    else if (code >= 0xd800 && code <= 0xdfff) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
+
+/** The JSON text to store: whole when it fits, else trimmed; null when even that is too big. */
+function snapshotText(snapshot: unknown): string | null {
+  let text = JSON.stringify(snapshot);
+  if (utf8Length(text) <= MAX_SNAPSHOT_BYTES) return text;
+  let trimmed = snapshot;
+  for (const paths of TRIMMED_WHEN_TOO_BIG) {
+    // An empty list for a list, no key (undefined) for a reference.
+    for (const path of paths) {
+      trimmed = withPath(trimmed, path, Array.isArray(readPath(trimmed, path)) ? [] : undefined);
+    }
+    text = JSON.stringify(trimmed);
+    if (utf8Length(text) <= MAX_SNAPSHOT_BYTES) {
+      log.warning('the state is too big to store whole; the loaded lists are left out');
+      return text;
+    }
+  }
+  return null;
 }
 
 function blankSecrets(snapshot: unknown): unknown {
@@ -145,7 +202,13 @@ async function write(snapshot: unknown): Promise<void> {
     if (typeof value === 'string' && value !== '') await secureStorage.setItem(key, value);
     else await secureStorage.removeItem(key);
   }
-  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(blankSecrets(snapshot)));
+  // The secrets above are stored in any case: a rotated refresh token must not be lost.
+  const text = snapshotText(blankSecrets(snapshot));
+  if (text === null) {
+    log.warning('the state is too big to store; the previous stored state stays');
+    return;
+  }
+  await AsyncStorage.setItem(STORAGE_KEY, text);
 }
 
 /**
