@@ -87,6 +87,24 @@ describe('build settings', () => {
     },
   );
 
+  // Every address setting, and hosts that only look like loopback.
+  it.each<[SettingsKey, string]>([
+    ['PRIVACY_POLICY_URL', 'http://www.velmora.example/privacy/'],
+    ['VIDEO_BASE_URL', 'http://video.example/'],
+    ['API_BASE_URL', 'http://school.example/api/'],
+    ['OAUTH_BASE_URL', 'http://school.example/o/'],
+    ['BASE_URL', 'http://127.0.0.1.nip.io/'],
+    ['BASE_URL', 'http://localhost.school.example/'],
+    ['BASE_URL', 'http://10.0.2.2:8000/'],
+    ['BASE_URL', 'ws://school.example/'],
+    ['BASE_URL', 'ftp://school.example/'],
+    ['VIDEO_BASE_URL', 'javascript:alert(1)//'],
+    ['BASE_URL', 'https://user:pw@school.example/'],
+  ])('refuses %s = %s: only HTTPS away from loopback, without credentials', (key, value) => {
+    const error = failure(() => resolveSettings('production', { ...complete, [key]: value }, dev));
+    expect(error.key).toBe(key);
+  });
+
   it('accepts plain http for loopback hosts only', () => {
     for (const base of ['http://127.0.0.1:8000/', 'http://localhost:8000/', 'http://[::1]:8000/']) {
       expect(resolveSettings('production', { ...complete, BASE_URL: base }, dev).BASE_URL).toBe(
