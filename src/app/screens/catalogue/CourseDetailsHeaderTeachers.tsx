@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isAlive, isStateTreeNode } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import { GradientListItem, Text } from '../../components';
@@ -20,8 +21,10 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
   course,
   onPress,
 }: CourseDetailsHeaderTeachersProps) {
+  // A course or list that a logout took out of the store has nothing left to show.
+  if (course && !isAlive(course)) return null;
   const shown = teachers ?? course?.teachers;
-  if (!shown) return null;
+  if (!shown || (isStateTreeNode(shown) && !isAlive(shown))) return null;
   return (
     <GradientListItem
       colors={GRADIENTS.$gradientPrimary.default}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { isAlive } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import type { StreamingCourse } from '../../stores';
@@ -17,7 +18,7 @@ export const CourseDetailsMain = observer(function CourseDetailsMain({
   item,
 }: CourseDetailsMainProps) {
   const shown = course ?? item;
-  if (!shown) return null;
+  if (!shown || !isAlive(shown)) return null;
   return (
     <View style={[styles.bgOctonary, local.container]}>
       <CourseFacts course={shown} badgesInCapitals />
