@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, Linking, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import { Button, Text } from '../../components';
 import { log } from '../../core/logger';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
-import { createStyles, FONTS, rem, styles } from '../../theme';
+import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
 
 export interface TeacherProfileProps {
   teacher?: Teacher | null;
@@ -33,6 +34,8 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
         style={local.picture}
         accessibilityIgnoresInvertColors
       >
+        {/* Darkens the picture's lower part, so the white name stays readable on any picture. */}
+        <LinearGradient colors={SCRIM} style={local.scrim} pointerEvents="none" />
         {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
         <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>
       </ImageBackground>
@@ -58,6 +61,9 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
   );
 });
 
+// The primary colour from fully transparent to three quarters opaque.
+const SCRIM = [`${COLORS.$colorPrimary}00`, `${COLORS.$colorPrimary}c0`] as const;
+
 const local = createStyles(() => ({
   picture: {
     width: '100%',
@@ -66,6 +72,7 @@ const local = createStyles(() => ({
     paddingHorizontal: rem(1),
     paddingBottom: rem(1),
   },
+  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '70%' },
   presentation: { paddingHorizontal: rem(1), paddingVertical: rem(1.5) },
   abstract: { fontFamily: FONTS.$fontPrimaryBold, lineHeight: rem(1.2) },
   description: { fontFamily: FONTS.$fontPrimaryLight, lineHeight: rem(1.2) },
