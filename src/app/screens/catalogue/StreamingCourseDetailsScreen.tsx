@@ -1,5 +1,48 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
 
-export function StreamingCourseDetailsScreen() {
-  return <PlaceholderScreen />;
-}
+import { SafeAreaView, StatusBar } from '../../components';
+import { useStore } from '../../core/StoreContext';
+import type { MastersScreenProps } from '../../navigation/types';
+import { styles } from '../../theme';
+import { CourseDetailsHeaderTeachers } from './CourseDetailsHeaderTeachers';
+import { CourseDetailsLessons } from './CourseDetailsLessons';
+import { CourseDetailsMain } from './CourseDetailsMain';
+
+/** One catalogue course: its teachers, its facts and its program. */
+export const StreamingCourseDetailsScreen = observer(function StreamingCourseDetailsScreen({
+  navigation,
+}: MastersScreenProps<'courseDetails'>) {
+  const catalogue = useStore().streamingCourseStore;
+
+  const refresh = useCallback(() => {
+    void catalogue.reloadCurrentCourse();
+    // Nothing to show (a logout emptied the courses): back to the teacher's courses.
+    if (!catalogue.currentCourse) navigation.navigate('courses', undefined, { pop: true });
+  }, [catalogue, navigation]);
+  useFocusEffect(refresh);
+
+  const course = catalogue.currentCourse;
+  if (!course) {
+    return (
+      <SafeAreaView edges={['left', 'right']}>
+        <StatusBar />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView edges={['left', 'right']}>
+      <StatusBar />
+      <CourseDetailsHeaderTeachers teachers={course.teachers} />
+      <ScrollView
+        contentContainerStyle={[styles.minHeightFull, styles.bgSecondary]}
+        refreshControl={<RefreshControl refreshing={catalogue.loading} onRefresh={refresh} />}
+      >
+        <CourseDetailsMain item={course} />
+        <CourseDetailsLessons item={course} navigation={navigation} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+});

@@ -1,5 +1,75 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
 
-export function StreamingCourseScreen() {
-  return <PlaceholderScreen />;
+import { ListItemSeparator, SafeAreaView, StatusBar } from '../../components';
+import { useStore } from '../../core/StoreContext';
+import type { MastersScreenProps } from '../../navigation/types';
+import type { StreamingCourse } from '../../stores';
+import { CourseListItem } from './CourseListItem';
+import type { MyCoursesTabNavigation } from './catalogueNavigation';
+import { TeacherHeader } from './TeacherHeader';
+import { TeacherProfile } from './TeacherProfile';
+
+interface CourseRowProps {
+  course: StreamingCourse;
+  navigation: MyCoursesTabNavigation;
+  onOpen: (course: StreamingCourse) => void;
 }
+
+const CourseRow = observer(function CourseRow({ course, navigation, onOpen }: CourseRowProps) {
+  return <CourseListItem item={course} navigation={navigation} onPress={() => onOpen(course)} />;
+});
+
+/** The selected teacher: header, courses, and the teacher's presentation below them. */
+export const StreamingCourseScreen = observer(function StreamingCourseScreen({
+  navigation,
+}: MastersScreenProps<'courses'>) {
+  const { authStore, streamingCourseStore: catalogue } = useStore();
+
+  const refresh = useCallback(() => {
+    // Cleared before the wait, so a course opened meanwhile stays selected.
+    catalogue.resetCurrentCourse();
+    void (async () => {
+      // The enrolled list first, so every course arrives with its enrolment settled.
+      if (authStore.isLogged) await authStore.currentUser.loadMeCoursesAsStudent();
+      void catalogue.loadCourses();
+    })();
+  }, [authStore, catalogue]);
+  useFocusEffect(refresh);
+
+  const openCourse = useCallback(
+    (course: StreamingCourse) => {
+      catalogue.setCurrentCourse(course.id);
+      navigation.navigate('courseDetails', undefined, { pop: true });
+    },
+    [catalogue, navigation],
+  );
+
+  const teacher = catalogue.currentTeacher;
+  if (!teacher) {
+    return (
+      <SafeAreaView edges={['left', 'right']}>
+        <StatusBar />
+      </SafeAreaView>
+    );
+  }
+  return (
+    <SafeAreaView edges={['left', 'right']}>
+      <StatusBar />
+      <TeacherHeader teacher={teacher} />
+      <FlatList
+        data={catalogue.courses.slice()}
+        keyExtractor={(course) => course.id}
+        renderItem={({ item }) => (
+          <CourseRow course={item} navigation={navigation} onOpen={openCourse} />
+        )}
+        ItemSeparatorComponent={ListItemSeparator}
+        ListFooterComponent={<TeacherProfile teacher={teacher} />}
+        refreshing={catalogue.loading}
+        onRefresh={refresh}
+      />
+    </SafeAreaView>
+  );
+});

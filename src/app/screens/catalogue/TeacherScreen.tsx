@@ -1,5 +1,62 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
 
-export function TeacherScreen() {
-  return <PlaceholderScreen />;
+import { ListItemSeparator, SafeAreaView, StatusBar } from '../../components';
+import { useStore } from '../../core/StoreContext';
+import type { MastersScreenProps } from '../../navigation/types';
+import type { Teacher } from '../../stores';
+import { TeacherListItem } from './TeacherListItem';
+
+interface TeacherRowProps {
+  teacher: Teacher;
+  onOpen: (teacher: Teacher) => void;
 }
+
+// Each row follows its own record, so a changed teacher redraws only its row.
+const TeacherRow = observer(function TeacherRow({ teacher, onOpen }: TeacherRowProps) {
+  return (
+    <TeacherListItem
+      image={teacher.avatar}
+      name={teacher.displayName}
+      danceStyles={teacher.danceStyles}
+      coursesCount={teacher.coursesAsTeacherCount}
+      onPress={() => onOpen(teacher)}
+    />
+  );
+});
+
+/** All the school's teachers; a tap opens the teacher's courses. */
+export const TeacherScreen = observer(function TeacherScreen({
+  navigation,
+}: MastersScreenProps<'teachers'>) {
+  const catalogue = useStore().streamingCourseStore;
+
+  const refresh = useCallback(() => {
+    void catalogue.loadTeachers();
+  }, [catalogue]);
+  useFocusEffect(refresh);
+
+  const openTeacher = useCallback(
+    (teacher: Teacher) => {
+      catalogue.setCurrentTeacher(teacher.id);
+      navigation.navigate('courses', undefined, { pop: true });
+    },
+    [catalogue, navigation],
+  );
+
+  return (
+    <SafeAreaView edges={['left', 'right']}>
+      <StatusBar />
+      <FlatList
+        data={catalogue.teachers.slice()}
+        keyExtractor={(teacher) => teacher.id}
+        renderItem={({ item }) => <TeacherRow teacher={item} onOpen={openTeacher} />}
+        ItemSeparatorComponent={ListItemSeparator}
+        refreshing={catalogue.loading}
+        onRefresh={refresh}
+      />
+    </SafeAreaView>
+  );
+});

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { isAlive } from 'mobx-state-tree';
+import { View } from 'react-native';
+
+import { Button, Text } from '../../components';
+import { DATE_FORMATS, formatDate } from '../../core/dates';
+import { t } from '../../messages';
+import type { StreamingCourse } from '../../stores';
+import { createStyles, FONTS, rem, styles } from '../../theme';
+import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
+import { hasCourseStarted } from './courseTexts';
+
+export interface CourseDetailsLessonsProps {
+  item?: StreamingCourse | null;
+  navigation: MyCoursesTabNavigation;
+}
+
+/** The course program: one line per dated lesson, the started note and the enrolled action. */
+export const CourseDetailsLessons = observer(function CourseDetailsLessons({
+  item,
+  navigation,
+}: CourseDetailsLessonsProps) {
+  if (!item || !isAlive(item)) return null;
+  return (
+    <View style={[styles.bgSecondary, local.container]}>
+      <Text style={[Text.styles.bigTitle, styles.cPrimary, local.title]}>
+        {t('Course program')}
+      </Text>
+      {item.lessons.map((lesson) =>
+        // A lesson without a date has nothing for its line to say.
+        lesson.date === null ? null : (
+          <Text key={lesson.id} style={local.lesson}>
+            <Text style={local.strong}>{formatDate(lesson.date, DATE_FORMATS.day)}</Text>
+            <Text style={local.light}>{` – ${t('at time')}`}</Text>
+            <Text style={local.strong}>{` ${formatDate(lesson.date, DATE_FORMATS.time)}`}</Text>
+          </Text>
+        ),
+      )}
+      {hasCourseStarted(item) && (
+        <Text style={local.note}>
+          <Text style={local.noteStart}>{t('courseAlreadyStartedPart1')}</Text>
+          <Text style={local.noteEnd}>{` ${t('courseAlreadyStartedPart2')}`}</Text>
+        </Text>
+      )}
+      {item.isMeAsStudent && (
+        <View style={local.actions}>
+          <Button
+            touchable
+            title={t('go to your courses')}
+            style={[styles.bgTertiary, Button.styles.normalPadding]}
+            onPress={() => goToMyCourses(navigation)}
+          />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const local = createStyles(() => ({
+  container: { paddingHorizontal: rem(1), paddingVertical: rem(1.2) },
+  title: { marginBottom: rem(0.8) },
+  lesson: { marginBottom: rem(0.3) },
+  strong: { fontFamily: FONTS.$fontPrimarySemiBold },
+  light: { fontFamily: FONTS.$fontPrimaryLight },
+  note: { marginTop: rem(1), lineHeight: rem(1.2) },
+  noteStart: { fontFamily: FONTS.$fontPrimaryItalic },
+  noteEnd: { fontFamily: FONTS.$fontPrimarySemiBoldItalic },
+  actions: { flexDirection: 'row', marginTop: rem(1.2) },
+}));

@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { isAlive } from 'mobx-state-tree';
+import { View } from 'react-native';
+
+import { Button } from '../../components';
+import { t } from '../../messages';
+import type { StreamingCourse } from '../../stores';
+import { createStyles, rem, styles } from '../../theme';
+import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
+import { CourseFacts } from './CourseFacts';
+
+export interface CourseListItemProps {
+  item?: StreamingCourse | null;
+  navigation: MyCoursesTabNavigation;
+  /** The "course info" button's action. */
+  onPress: () => void;
+}
+
+/** One course of a teacher: its facts, then the way to its details or to the enrolled course. */
+export const CourseListItem = observer(function CourseListItem({
+  item,
+  navigation,
+  onPress,
+}: CourseListItemProps) {
+  if (!item || !isAlive(item)) return null;
+  return (
+    <View style={[styles.bgOctonary, local.container]}>
+      <CourseFacts course={item} badgesInCapitals={false} />
+      <View style={local.actions}>
+        {item.isMeAsStudent ? (
+          <Button
+            touchable
+            title={t('go to your courses')}
+            style={[styles.bgTertiary, Button.styles.normalPadding]}
+            onPress={() => goToMyCourses(navigation)}
+          />
+        ) : (
+          <Button
+            touchable
+            title={t('course info')}
+            style={Button.styles.normalPadding}
+            onPress={onPress}
+          />
+        )}
+      </View>
+    </View>
+  );
+});
+
+const local = createStyles(() => ({
+  container: { paddingHorizontal: rem(1), paddingVertical: rem(1.2) },
+  actions: { flexDirection: 'row', marginTop: rem(1) },
+}));

@@ -1,0 +1,49 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { GradientListItem, Text } from '../../components';
+import type { Teacher } from '../../stores';
+import { createStyles, GRADIENTS, rem } from '../../theme';
+import { Avatar } from './Avatar';
+
+export interface TeacherHeaderProps {
+  teacher?: Teacher | null;
+  onPress?: () => void;
+}
+
+/** The selected teacher, above the teacher's courses. */
+export const TeacherHeader = observer(function TeacherHeader({
+  teacher,
+  onPress,
+}: TeacherHeaderProps) {
+  if (!teacher) return null;
+  return (
+    <GradientListItem
+      colors={GRADIENTS.$gradientPrimary.default}
+      underlayColors={GRADIENTS.$gradientPrimary.hover}
+      onPress={onPress}
+      accessibilityLabel={teacher.displayName ?? undefined}
+    >
+      <View style={local.row}>
+        {teacher.avatar !== null && (
+          <View style={local.avatar}>
+            <Avatar uri={teacher.avatar} size={rem(3.5)} />
+          </View>
+        )}
+        <Text style={[Text.styles.title, local.name]}>{teacher.displayName}</Text>
+      </View>
+    </GradientListItem>
+  );
+});
+
+const local = createStyles(() => ({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rem(1),
+    minHeight: rem(3.5),
+  },
+  avatar: { marginRight: rem(0.8) },
+  name: { flex: 1, fontSize: rem(1.4), lineHeight: rem(1.6) },
+}));
