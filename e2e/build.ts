@@ -3,7 +3,9 @@ import { execFileSync } from 'node:child_process';
 
 import { BACKEND_URL, DIST_DIR } from './ports';
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
+// --clear: Metro's cache does not know the settings changed, and would keep a build made
+// for another backend.
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR, '--clear'], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, VELMORA_PROFILE: 'test', VELMORA_BASE_URL: BACKEND_URL },
 });

@@ -1,4 +1,11 @@
-import { getRoot, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
+import {
+  getRoot,
+  isAlive,
+  types,
+  type Instance,
+  type SnapshotIn,
+  type SnapshotOut,
+} from 'mobx-state-tree';
 
 import { ENROLLED_PREFIXES, identifier } from './identifiers';
 import { TeacherModel } from './Teacher';
@@ -34,6 +41,8 @@ export const StreamingCourseModel = types
   .views((self) => ({
     /** Whether the logged-in user is enrolled, as the enrolled-course list says. */
     get isMeAsStudent(): boolean {
+      // A row may still observe a course that a logout has just taken out of the tree.
+      if (!isAlive(self)) return false;
       try {
         const enrolledId = identifier(ENROLLED_PREFIXES.course, self.apiId);
         const authStore = getRoot<EnrolmentRoot>(self).authStore;
