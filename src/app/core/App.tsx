@@ -1,5 +1,6 @@
 // The root component: loads the faces before the first screen, provides the one store,
 // and draws the navigation root.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -11,12 +12,13 @@ import { FONT_FACES } from '../theme';
 import { log } from './logger';
 import { saveStore } from './persistence';
 import { rootStore } from './rootStore';
-import { StoreContext } from './StoreContext';
+import { StoreProvider } from './StoreContext';
 import { useAppLifecycle } from './useAppLifecycle';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const FACES = { ...FONT_FACES, ...ICON_FONT };
+// The account screens' close glyph comes from Ionicons: loaded with the rest so it never pops in.
+const FACES = { ...FONT_FACES, ...ICON_FONT, ...Ionicons.font };
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FACES);
@@ -33,9 +35,9 @@ export function App() {
   if (!ready) return null;
   return (
     <SafeAreaProvider>
-      <StoreContext.Provider value={rootStore}>
+      <StoreProvider store={rootStore}>
         <AppNavigator />
-      </StoreContext.Provider>
+      </StoreProvider>
     </SafeAreaProvider>
   );
 }

@@ -29,6 +29,8 @@ function screenOptions(): BottomTabNavigationOptions {
   return {
     headerShown: false,
     tabBarLabelPosition: 'below-icon',
+    // The glyph's own size: the navigator's default box is too short for it on tablets.
+    tabBarIconStyle: { width: rem(2.4), height: rem(2.2) },
     tabBarStyle: {
       backgroundColor: COLORS.$colorPrimary,
       borderTopWidth: 0,
