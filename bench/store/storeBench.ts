@@ -9,7 +9,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
-import { unprotect } from 'mobx-state-tree';
+import { applySnapshot, getSnapshot, getType, unprotect } from 'mobx-state-tree';
 
 import developmentProfile from '../../config/development.json';
 import { createStoreEnvironment } from '../../src/app/api/environment';
@@ -26,6 +26,7 @@ import { DEMO_STUDENT } from '../../server/demo/demoSchool';
 import {
   catalogueCourseFromApi,
   enrolledCourseFromApi,
+  mapList,
   teacherFromApi,
 } from '../../src/app/stores/mappers';
 import AsyncStorage from './stubs/asyncStorage';
@@ -84,6 +85,12 @@ function snapshotOf(size: SchoolSize): AppStoreSnapshotIn {
 const settings = resolveSettings('test', {}, developmentProfile as SettingsSource);
 const env = createStoreEnvironment(settings);
 
+/** Whether the size guard stored the tree without its enrolled courses. */
+function listsLeftOut(stored: string): boolean {
+  const snapshot = JSON.parse(stored) as { authStore?: { currentUser?: { courses?: unknown[] } } };
+  return snapshot.authStore?.currentUser?.courses?.length === 0;
+}
+
 /** Reads every record, as screens drawing all lists would, so each node exists. */
 function readAll(store: AppStore): number {
   let count = 0;
@@ -99,7 +106,12 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
   const snapshotIn = snapshotOf(size);
   const source = createAppStore(env, snapshotIn);
   await saveStore(source);
-  const text = (await AsyncStorage.getItem(STORAGE_KEY)) as string;
+  const stored = (await AsyncStorage.getItem(STORAGE_KEY)) as string;
+  // The whole tree as text, even where the size guard stored less: the loads below read
+  // it, so that they show how loading scales with the history.
+  const text = JSON.stringify(getSnapshot(source));
+  const putWhole = () => AsyncStorage.setItem(STORAGE_KEY, text);
+  await putWhole();
   const parsed: unknown = JSON.parse(text);
 
   const stringifyFloor = await timeRuns(runs, () => JSON.stringify(parsed), { before: gc });
@@ -109,6 +121,7 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
   let restored: AppStore = createAppStore(env);
   const firstSave = await timeRuns(runs, () => saveStore(restored), {
     before: async () => {
+      await putWhole();
       restored = createAppStore(env);
       await loadStore(restored);
       gc();
@@ -117,6 +130,7 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
 
   // A save after one lesson changed, on a tree the screens have read through.
   const live = createAppStore(env);
+  await putWhole();
   await loadStore(live);
   readAll(live);
   unprotect(live);
@@ -131,6 +145,17 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
 
   let target: AppStore = createAppStore(env);
   const load = await timeRuns(runs, () => loadStore(target), {
+    before: async () => {
+      await putWhole();
+      target = createAppStore(env);
+      gc();
+    },
+  });
+  // Where loadStore's time goes: the whole-tree type check that keeps a snapshot that
+  // does not fit from being applied in part, and the node creation of applySnapshot.
+  const snapshotOut = JSON.parse(text) as unknown;
+  const typeCheck = await timeRuns(runs, () => getType(target).is(snapshotOut), { before: gc });
+  const apply = await timeRuns(runs, () => applySnapshot(target, snapshotOut), {
     before: () => {
       target = createAppStore(env);
       gc();
@@ -159,9 +184,24 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
       baselineName: '1 MB',
       goal: label === 'realistic' ? 0.5 : null,
     },
+    ...(!listsLeftOut(stored)
+      ? []
+      : [
+          {
+            bench: '1',
+            name: `stored snapshot, course lists left out (${label})`,
+            value: Buffer.byteLength(stored, 'utf8'),
+            baseline: 1024 * 1024,
+            unit: 'B' as const,
+            baselineName: '1 MB',
+            goal: null,
+          },
+        ]),
     row('saveStore, first after start', firstSave, stringifyFloor, 'JSON.stringify'),
     row('saveStore, after one change', changedSave, stringifyFloor, 'JSON.stringify'),
-    row('loadStore', load, parseFloor, 'JSON.parse'),
+    row('loadStore of the whole text', load, parseFloor, 'JSON.parse'),
+    { ...row('  of which the type check', typeCheck, parseFloor, 'JSON.parse'), goal: null },
+    { ...row('  of which applySnapshot', apply, parseFloor, 'JSON.parse'), goal: null },
   ];
 }
 
@@ -232,6 +272,14 @@ async function answerMapping(runs: number): Promise<Figure[]> {
   const teachers = await repeat(() => loggedIn().streamingCourseStore.loadTeachers(), runs * 3);
 
   const enrolledBody = bodies.get('/api/didactics/streaming-course/me/as-student/') as string;
+  const mappingOnly = await timeRuns(
+    runs,
+    () =>
+      mapList(JSON.parse(enrolledBody), 'enrolled courses', (course) =>
+        enrolledCourseFromApi(course, { withNextLesson: true }),
+      ),
+    { before: gc },
+  );
   const teachersBody = bodies.get('/api/didactics/public-teachers/') as string;
   const enrolledFloor = await timeRuns(runs, () => JSON.parse(enrolledBody), { before: gc });
   const teachersFloor = await timeRuns(runs * 3, () => JSON.parse(teachersBody), { before: gc });
@@ -254,6 +302,10 @@ async function answerMapping(runs: number): Promise<Figure[]> {
       enrolledFloor,
       enrolledBody.length,
     ),
+    {
+      ...row('  of which parse and map', mappingOnly, enrolledFloor, enrolledBody.length),
+      goal: null,
+    },
     row('loadTeachers', teachers, teachersFloor, teachersBody.length),
   ];
 }

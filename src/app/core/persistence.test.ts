@@ -4,7 +4,13 @@ import { getSnapshot } from 'mobx-state-tree';
 import { createStoreEnvironment } from '../api/environment';
 import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
 import { captureLogs } from './logger';
-import { loadStore, saveStore, SECRET_ENTRIES, STORAGE_KEY } from './persistence';
+import {
+  loadStore,
+  MAX_SNAPSHOT_BYTES,
+  saveStore,
+  SECRET_ENTRIES,
+  STORAGE_KEY,
+} from './persistence';
 import { settings } from './settings';
 
 const secureEntries: Map<string, string> = jest.requireMock('expo-secure-store').__entries;
@@ -272,6 +278,71 @@ describe('saving', () => {
     }
     expect(logs.entries).toEqual([expect.objectContaining({ level: 'warning' })]);
     expect(logs.text()).not.toContain('access-token');
+  });
+});
+
+describe('a snapshot too large for the storage', () => {
+  // Enrolled lessons whose text alone passes the limit; "è" is two bytes in UTF-8, so
+  // the text is under the limit in characters and over it in bytes.
+  const longHistory = (): AppStoreSnapshotIn => {
+    const courses = loggedIn.authStore?.currentUser?.courses ?? [];
+    const text = 'è'.repeat(Math.ceil(MAX_SNAPSHOT_BYTES / 4) + 10);
+    return {
+      ...loggedIn,
+      authStore: {
+        ...loggedIn.authStore,
+        currentUser: {
+          ...loggedIn.authStore?.currentUser,
+          courses: courses.map((course) => ({
+            ...course,
+            lessons: (course.lessons ?? []).map((lesson) => ({ ...lesson, description: text })),
+          })),
+        },
+      },
+    };
+  };
+
+  it('is stored without the course lists, and restores the login, user and teachers', async () => {
+    const logs = captureLogs();
+    await saveStore(newStore(longHistory()));
+    logs.restore();
+    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    expect(new TextEncoder().encode(text).length).toBeLessThan(MAX_SNAPSHOT_BYTES);
+    expect(logs.text()).toContain('too large to store whole');
+
+    const restored = newStore();
+    await loadStore(restored);
+    const { authStore, streamingCourseStore } = restored;
+    expect(authStore.isLogged).toBe(true);
+    expect(authStore.currentUser.email).toBe('ada@example.com');
+    expect(authStore.currentUser.courses).toHaveLength(0);
+    expect(authStore.currentUser.currentCourse).toBeUndefined();
+    expect(authStore.currentUser.currentLesson).toBeUndefined();
+    expect(streamingCourseStore.courses).toHaveLength(0);
+    expect(streamingCourseStore.currentTeacher?.id).toBe('teacher-7');
+  });
+
+  it('is stored whole just below the limit', async () => {
+    const store = newStore(loggedIn);
+    await saveStore(store);
+    const whole = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    const padding = MAX_SNAPSHOT_BYTES - new TextEncoder().encode(whole).length - 1;
+    await saveStore(
+      newStore({
+        ...loggedIn,
+        authStore: {
+          ...loggedIn.authStore,
+          currentUser: {
+            ...loggedIn.authStore?.currentUser,
+            firstName: 'a'.repeat(padding + 3),
+          },
+        },
+      }),
+    );
+    // 'Ada' became padding + 3 letters: exactly one byte below the limit.
+    const restored = newStore();
+    await loadStore(restored);
+    expect(restored.authStore.currentUser.courses).toHaveLength(1);
   });
 });
 

@@ -26,6 +26,23 @@ export const FORM_PASSWORD_PATHS: readonly Path[] = [
   ['authStore', 'profileForm', 'password', 'value'],
 ];
 
+/**
+ * Largest "mystore" text written whole, in UTF-8 bytes. Android's AsyncStorage cannot
+ * read back an entry much above 2 MB: a bigger snapshot would be written, then fail to
+ * load at every start, logging the user out. This leaves a margin below that.
+ */
+export const MAX_SNAPSHOT_BYTES = 1_500_000;
+
+/**
+ * The course lists, which their screens reload from the server whenever they show them,
+ * with the safe references into them: left out of a snapshot that is too large, so the
+ * login, the user's data and the teachers are kept.
+ */
+export const RELOADABLE_LISTS: readonly { path: Path; references: readonly string[] }[] = [
+  { path: ['authStore', 'currentUser', 'courses'], references: ['currentCourse', 'currentLesson'] },
+  { path: ['streamingCourseStore', 'courses'], references: ['currentCourse'] },
+];
+
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
@@ -53,6 +70,46 @@ function blankSecrets(snapshot: unknown): unknown {
   for (const { path, blank } of SECRET_ENTRIES) blanked = withPath(blanked, path, blank);
   for (const path of FORM_PASSWORD_PATHS) blanked = withPath(blanked, path, '');
   return blanked;
+}
+
+/** UTF-8 length of `text`, counted only when it could exceed `limit`. */
+function exceedsBytes(text: string, limit: number): boolean {
+  if (text.length > limit) return true;
+  if (text.length * 3 <= limit) return false;
+  let bytes = 0;
+  for (let index = 0; index < text.length; index += 1) {
+    const code = text.charCodeAt(index);
+    // A surrogate pair counts 2 + 2, which is its 4 bytes.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
+  }
+  return bytes > limit;
+}
+
+function withoutReloadableLists(snapshot: unknown): unknown {
+  let trimmed = snapshot;
+  for (const { path, references } of RELOADABLE_LISTS) {
+    const holderPath = path.slice(0, -1);
+    const holder = readPath(trimmed, holderPath);
+    if (!isObject(holder) || !Array.isArray(holder[path[path.length - 1] as string])) continue;
+    const emptied: JsonObject = {};
+    for (const [key, value] of Object.entries(holder)) {
+      if (references.includes(key)) continue; // an empty safe reference is left out
+      emptied[key] = key === path[path.length - 1] ? [] : value;
+    }
+    trimmed = withPath(trimmed, holderPath, emptied);
+  }
+  return trimmed;
+}
+
+/** The text to store: the whole snapshot, or without the course lists when it is too large. */
+function storedText(snapshot: unknown): string {
+  const blanked = blankSecrets(snapshot);
+  const text = JSON.stringify(blanked);
+  if (!exceedsBytes(text, MAX_SNAPSHOT_BYTES)) return text;
+  log.warning('the state is too large to store whole; the course lists are left out', {
+    characters: text.length,
+  });
+  return JSON.stringify(withoutReloadableLists(blanked));
 }
 
 function failureName(error: unknown): string {
@@ -145,7 +202,7 @@ async function write(snapshot: unknown): Promise<void> {
     if (typeof value === 'string' && value !== '') await secureStorage.setItem(key, value);
     else await secureStorage.removeItem(key);
   }
-  await AsyncStorage.setItem(STORAGE_KEY, JSON.stringify(blankSecrets(snapshot)));
+  await AsyncStorage.setItem(STORAGE_KEY, storedText(snapshot));
 }
 
 /**
