@@ -13,6 +13,7 @@ module.exports = defineConfig([
       '.expo/*',
       'e2e/screenshots/*',
       'e2e/.tmp/*',
+      'bench/.tmp/*',
     ],
   },
   {

@@ -302,6 +302,71 @@ describe('saving', () => {
   );
 });
 
+describe('a snapshot too large for the storage', () => {
+  // Enrolled lessons whose text alone passes the limit; "è" is two bytes in UTF-8, so
+  // the text is under the limit in characters and over it in bytes.
+  const longHistory = (): AppStoreSnapshotIn => {
+    const courses = loggedIn.authStore?.currentUser?.courses ?? [];
+    const text = 'è'.repeat(Math.ceil(MAX_SNAPSHOT_BYTES / 4) + 10);
+    return {
+      ...loggedIn,
+      authStore: {
+        ...loggedIn.authStore,
+        currentUser: {
+          ...loggedIn.authStore?.currentUser,
+          courses: courses.map((course) => ({
+            ...course,
+            lessons: (course.lessons ?? []).map((lesson) => ({ ...lesson, description: text })),
+          })),
+        },
+      },
+    };
+  };
+
+  it('is stored without the enrolled courses, and restores the login, user and catalogue', async () => {
+    const logs = captureLogs();
+    await saveStore(newStore(longHistory()));
+    logs.restore();
+    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    expect(new TextEncoder().encode(text).length).toBeLessThan(MAX_SNAPSHOT_BYTES);
+    expect(logs.text()).toContain('too big to store whole');
+
+    const restored = newStore();
+    await loadStore(restored);
+    const { authStore, streamingCourseStore } = restored;
+    expect(authStore.isLogged).toBe(true);
+    expect(authStore.currentUser.email).toBe('ada@example.com');
+    expect(authStore.currentUser.courses).toHaveLength(0);
+    expect(authStore.currentUser.currentCourse).toBeUndefined();
+    expect(authStore.currentUser.currentLesson).toBeUndefined();
+    expect(streamingCourseStore.courses).toHaveLength(1);
+    expect(streamingCourseStore.currentTeacher?.id).toBe('teacher-7');
+  });
+
+  it('is stored whole just below the limit', async () => {
+    const store = newStore(loggedIn);
+    await saveStore(store);
+    const whole = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    const padding = MAX_SNAPSHOT_BYTES - new TextEncoder().encode(whole).length - 1;
+    await saveStore(
+      newStore({
+        ...loggedIn,
+        authStore: {
+          ...loggedIn.authStore,
+          currentUser: {
+            ...loggedIn.authStore?.currentUser,
+            firstName: 'a'.repeat(padding + 3),
+          },
+        },
+      }),
+    );
+    // 'Ada' became padding + 3 letters: exactly one byte below the limit.
+    const restored = newStore();
+    await loadStore(restored);
+    expect(restored.authStore.currentUser.courses).toHaveLength(1);
+  });
+});
+
 describe('loading', () => {
   it('restores a saved tree, secrets included, with the form passwords empty', async () => {
     const original = newStore(loggedIn);
@@ -560,47 +625,58 @@ describe('snapshots over the size the app can read back', () => {
       case: 'a big catalogue leaves out the catalogue only',
       catalogue: manyTeachers('teacher-', 400),
       enrolledTeachers: manyTeachers('streamingCourseMeAsStudentTeacher-', 1),
+      catalogueKept: false,
       enrolledKept: true,
     },
     {
-      case: 'big enrolled courses leave out both lists',
+      case: 'big enrolled courses leave out the enrolled courses only',
       catalogue: manyTeachers('teacher-', 1),
       enrolledTeachers: manyTeachers('streamingCourseMeAsStudentTeacher-', 400),
+      catalogueKept: true,
       enrolledKept: false,
     },
-  ])('$case, and keeps the login', async ({ catalogue, enrolledTeachers, enrolledKept }) => {
-    const base = loggedIn.authStore ?? {};
-    const store = newStore({
-      authStore: {
-        ...base,
-        currentUser: {
-          ...base.currentUser,
-          courses: [{ ...base.currentUser?.courses?.[0], teachers: enrolledTeachers }],
-        },
-      } as AppStoreSnapshotIn['authStore'],
-      streamingCourseStore: { ...loggedIn.streamingCourseStore, teachers: catalogue },
-    });
-    const logs = captureLogs();
-    try {
-      await saveStore(store);
-    } finally {
-      logs.restore();
-    }
-    expect(logs.entries.map((entry) => entry.level)).toEqual(['warning']);
-    expect(await storedBytes()).toBeLessThanOrEqual(MAX_SNAPSHOT_BYTES);
+    {
+      case: 'both big leave out both lists',
+      catalogue: manyTeachers('teacher-', 400),
+      enrolledTeachers: manyTeachers('streamingCourseMeAsStudentTeacher-', 400),
+      catalogueKept: false,
+      enrolledKept: false,
+    },
+  ])(
+    '$case, and keeps the login',
+    async ({ catalogue, enrolledTeachers, catalogueKept, enrolledKept }) => {
+      const base = loggedIn.authStore ?? {};
+      const store = newStore({
+        authStore: {
+          ...base,
+          currentUser: {
+            ...base.currentUser,
+            courses: [{ ...base.currentUser?.courses?.[0], teachers: enrolledTeachers }],
+          },
+        } as AppStoreSnapshotIn['authStore'],
+        streamingCourseStore: { ...loggedIn.streamingCourseStore, teachers: catalogue },
+      });
+      const logs = captureLogs();
+      try {
+        await saveStore(store);
+      } finally {
+        logs.restore();
+      }
+      expect(logs.entries.map((entry) => entry.level)).toEqual(['warning']);
+      expect(await storedBytes()).toBeLessThanOrEqual(MAX_SNAPSHOT_BYTES);
 
-    const restored = newStore();
-    await restored.loadStore();
-    const { authStore, streamingCourseStore } = restored;
-    expect(authStore.token).toBe('access-token');
-    expect(authStore.refresh_token).toBe('refresh-token');
-    expect(authStore.currentUser.email).toBe('ada@example.com');
-    expect(authStore.loginForm.email).toBe('ada@example.com');
-    expect(streamingCourseStore.teachers).toHaveLength(0);
-    expect(streamingCourseStore.currentTeacher).toBeUndefined();
-    expect(authStore.currentUser.courses).toHaveLength(enrolledKept ? 1 : 0);
-    expect(authStore.currentUser.currentLesson?.apiId).toBe(enrolledKept ? 10 : undefined);
-  });
+      const restored = newStore();
+      await restored.loadStore();
+      const { authStore, streamingCourseStore } = restored;
+      expect(authStore.token).toBe('access-token');
+      expect(authStore.refresh_token).toBe('refresh-token');
+      expect(authStore.currentUser.email).toBe('ada@example.com');
+      expect(authStore.loginForm.email).toBe('ada@example.com');
+      expect(streamingCourseStore.teachers).toHaveLength(catalogueKept ? catalogue.length : 0);
+      expect(authStore.currentUser.courses).toHaveLength(enrolledKept ? 1 : 0);
+      expect(authStore.currentUser.currentLesson?.apiId).toBe(enrolledKept ? 10 : undefined);
+    },
+  );
 
   it('keeps the previous snapshot when even the session alone is too big, but stores the new tokens', async () => {
     const store = newStore(loggedIn);

@@ -55,49 +55,51 @@ function withPath(root: unknown, path: Path, value: unknown): unknown {
   return { ...root, [key]: rest.length === 0 ? value : withPath(root[key], rest, value) };
 }
 
-/**
- * What a snapshot too big to store gives up, in turn: lists the app loads again from the
- * backend, with the references into them. The session, the user and the forms stay.
- */
+// Lists the app loads again from the backend, with the references into them: what a
+// snapshot too big to store gives up. The session, the user and the forms always stay.
+const CATALOGUE: readonly Path[] = [
+  ['streamingCourseStore', 'teachers'],
+  ['streamingCourseStore', 'currentTeacher'],
+  ['streamingCourseStore', 'courses'],
+  ['streamingCourseStore', 'currentCourse'],
+];
+const ENROLLED: readonly Path[] = [
+  ['authStore', 'currentUser', 'courses'],
+  ['authStore', 'currentUser', 'currentCourse'],
+  ['authStore', 'currentUser', 'currentLesson'],
+];
+/** Tried in turn: one group alone first, so the other survives when it can. */
 const TRIMMED_WHEN_TOO_BIG: readonly (readonly Path[])[] = [
-  [
-    ['streamingCourseStore', 'teachers'],
-    ['streamingCourseStore', 'currentTeacher'],
-    ['streamingCourseStore', 'courses'],
-    ['streamingCourseStore', 'currentCourse'],
-  ],
-  [
-    ['authStore', 'currentUser', 'courses'],
-    ['authStore', 'currentUser', 'currentCourse'],
-    ['authStore', 'currentUser', 'currentLesson'],
-  ],
+  CATALOGUE,
+  ENROLLED,
+  [...CATALOGUE, ...ENROLLED],
 ];
 
-function utf8Length(text: string): number {
+/** Whether `text` fits in the limit as UTF-8; counts bytes only when its length cannot tell. */
+function fitsInStorage(text: string): boolean {
+  if (text.length > MAX_SNAPSHOT_BYTES) return false;
+  if (text.length * 3 <= MAX_SNAPSHOT_BYTES) return true;
   let bytes = 0;
   for (let i = 0; i < text.length; i += 1) {
     const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
     // Each half of a surrogate pair counts 2: 4 for the character it forms.
-    else if (code >= 0xd800 && code <= 0xdfff) bytes += 2;
-    else bytes += 3;
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 2 : 3;
   }
-  return bytes;
+  return bytes <= MAX_SNAPSHOT_BYTES;
 }
 
 /** The JSON text to store: whole when it fits, else trimmed; null when even that is too big. */
 function snapshotText(snapshot: unknown): string | null {
   let text = JSON.stringify(snapshot);
-  if (utf8Length(text) <= MAX_SNAPSHOT_BYTES) return text;
-  let trimmed = snapshot;
+  if (fitsInStorage(text)) return text;
   for (const paths of TRIMMED_WHEN_TOO_BIG) {
+    let trimmed = snapshot;
     // An empty list for a list, no key (undefined) for a reference.
     for (const path of paths) {
       trimmed = withPath(trimmed, path, Array.isArray(readPath(trimmed, path)) ? [] : undefined);
     }
     text = JSON.stringify(trimmed);
-    if (utf8Length(text) <= MAX_SNAPSHOT_BYTES) {
+    if (fitsInStorage(text)) {
       log.warning('the state is too big to store whole; the loaded lists are left out');
       return text;
     }

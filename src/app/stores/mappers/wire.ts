@@ -82,6 +82,22 @@ export function readInstant(wire: WireObject, key: string, what: string): number
   const value = wire[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new MalformedAnswerError(`${what}: "${key}" is not a date`);
+  return instantOf(value);
+}
+
+// An instant with its zone ("Z" or an offset), as the server writes lesson dates.
+const ZONED = /^\d{4}-\d\d-\d\dT[\d:.]+(?:Z|[+-]\d\d:?\d\d)$/i;
+
+/**
+ * Epoch milliseconds of an ISO 8601 text, or null. A text with a zone is one the platform's
+ * own parser reads exactly as dayjs does, many times faster (lists hold thousands of
+ * lessons); every other form goes through dayjs.
+ */
+export function instantOf(value: string): number | null {
+  if (ZONED.test(value)) {
+    const time = Date.parse(value);
+    return Number.isNaN(time) ? null : time;
+  }
   const parsed = dayjs(value);
   return parsed.isValid() ? parsed.valueOf() : null;
 }

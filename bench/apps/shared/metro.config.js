@@ -1,0 +1,11 @@
+// Metro for a baseline app built under bench/.tmp: it resolves the packages from the
+// repository's node_modules, so the baselines use exactly the app's toolchain.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const repoRoot = path.resolve(__dirname, '..', '..', '..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [path.join(repoRoot, 'node_modules')];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+
+module.exports = config;

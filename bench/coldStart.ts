@@ -1,0 +1,205 @@
+// Benchmark 5: cold start of the web export in headless chromium at phone size, each
+// run in a fresh browser context (empty cache and storage), against the dependency
+// floor's time to its first text measured in the same run, runs interleaved.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/chromium';
+import type { Figure } from './lib/figures';
+import { exportDir, PORTS, REPO_ROOT } from './lib/paths';
+import { median } from './lib/stats';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+};
+
+/** Serves an export on loopback; unknown paths get index.html, as a single-page app needs. */
+export function serveExport(root: string, port: number): Promise<Server> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export interface StoredSession {
+  local: Record<string, string | null>;
+  session: Record<string, string | null>;
+  /** The enrolled courses' dance styles, as the my-courses list shows them. */
+  courses: (string | null)[];
+}
+
+const HOME_TEXT = 'Una nuova esperienza di ballo country';
+const FLOOR_TEXT = 'Pronto';
+
+// The two functions below run in the page. They are plain JavaScript text, because the
+// TypeScript runner would wrap named functions in a helper the page does not have.
+
+// The moment (ms since navigation start) one of `texts` is on screen with the face it is
+// set in loaded; polled once per frame, so the time is that of a drawn frame.
+const DRAWN_IN = `(texts) => {
+  if (!document.body) return false;
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const content = node.textContent || '';
+    if (!texts.some((text) => content.includes(text))) continue;
+    const element = node.parentElement;
+    if (!element || element.getClientRects().length === 0) continue;
+    if (!document.fonts.check('16px ' + getComputedStyle(element).fontFamily)) continue;
+    return performance.now();
+  }
+  return false;
+}`;
+
+// When the script and the font files finished arriving.
+const RESOURCE_TIMES = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  const script = entries.filter((e) => e.name.endsWith('.js')).map((e) => e.responseEnd);
+  const fonts = entries.filter((e) => e.name.endsWith('.ttf')).map((e) => e.responseEnd);
+  return { script: Math.max(0, ...script), fonts: Math.max(0, ...fonts), fontCount: fonts.length };
+})()`;
+
+async function timeTo(
+  browser: Browser,
+  url: string,
+  texts: string[],
+  { seed, openTab }: { seed?: StoredSession; openTab?: string } = {},
+): Promise<{ drawn: number | null; script: number; fonts: number; fontCount: number }> {
+  const context: BrowserContext = await browser.newContext({ ...devices['Pixel 7'] });
+  try {
+    if (seed) {
+      await context.addInitScript((stored: StoredSession) => {
+        for (const [key, value] of Object.entries(stored.local)) {
+          if (value !== null) localStorage.setItem(key, value);
+        }
+        for (const [key, value] of Object.entries(stored.session)) {
+          if (value !== null) sessionStorage.setItem(key, value);
+        }
+      }, seed);
+    }
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    if (openTab) await page.getByRole('tab', { name: openTab }).click({ timeout: 15_000 });
+    let drawn: number | null = null;
+    try {
+      const handle = await page.waitForFunction(`(${DRAWN_IN})(${JSON.stringify(texts)})`, null, {
+        polling: 'raf',
+        timeout: 15_000,
+      });
+      drawn = (await handle.jsonValue()) as number;
+    } catch {
+      drawn = null;
+    }
+    const times = (await page.evaluate(RESOURCE_TIMES)) as {
+      script: number;
+      fonts: number;
+      fontCount: number;
+    };
+    return { drawn, ...times };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Whether the my-courses screen of this worktree still draws the placeholder. */
+function myCoursesIsPlaceholder(): boolean {
+  const file = join(REPO_ROOT, 'src', 'app', 'screens', 'mycourses', 'MyCoursesScreen.tsx');
+  return !existsSync(file) || readFileSync(file, 'utf8').includes('PlaceholderScreen');
+}
+
+export interface ColdStartReport {
+  figures: Figure[];
+  /** Where the app's time to its home screen goes: medians, ms since navigation start. */
+  breakdown: { script: number; fonts: number; fontCount: number; floorScript: number };
+}
+
+export async function measureColdStart(
+  session: StoredSession,
+  runs: number,
+): Promise<ColdStartReport> {
+  const servers = await Promise.all([
+    serveExport(exportDir('app', 'web'), PORTS.app),
+    serveExport(exportDir('floor', 'web'), PORTS.floor),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const appUrl = `http://127.0.0.1:${PORTS.app}/`;
+  const floorUrl = `http://127.0.0.1:${PORTS.floor}/`;
+  const placeholder = myCoursesIsPlaceholder();
+  const courseTexts = session.courses.filter((text): text is string => !!text);
+  const home: Awaited<ReturnType<typeof timeTo>>[] = [];
+  const floor: Awaited<ReturnType<typeof timeTo>>[] = [];
+  const enrolled: (number | null)[] = [];
+  try {
+    // One untimed round, so the first timed one does not pay for the browser's own start.
+    await timeTo(browser, floorUrl, [FLOOR_TEXT]);
+    await timeTo(browser, appUrl, [HOME_TEXT]);
+    for (let index = 0; index < runs; index += 1) {
+      floor.push(await timeTo(browser, floorUrl, [FLOOR_TEXT]));
+      home.push(await timeTo(browser, appUrl, [HOME_TEXT]));
+      if (!placeholder) {
+        const loggedIn = await timeTo(browser, appUrl, courseTexts, {
+          seed: session,
+          openTab: 'i miei corsi',
+        });
+        enrolled.push(loggedIn.drawn);
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) server.close();
+  }
+
+  const drawnTimes = (list: typeof home) => {
+    const times = list.map((run) => run.drawn);
+    if (times.some((time) => time === null)) throw new Error('a text never showed in a cold start');
+    return times as number[];
+  };
+  const floorTime = median(drawnTimes(floor));
+  const enrolledShown = enrolled.every((time) => time !== null) ? (enrolled as number[]) : null;
+  const figures: Figure[] = [
+    {
+      bench: '5',
+      name: `home screen drawn in its fonts (median of ${runs})`,
+      value: median(drawnTimes(home)),
+      baseline: floorTime,
+      unit: 'ms',
+      baselineName: 'floor, first text',
+      goal: 1.3,
+    },
+    {
+      bench: '5',
+      name: 'logged in: enrolled courses shown',
+      value: placeholder || !enrolledShown ? null : median(enrolledShown),
+      baseline: floorTime,
+      unit: 'ms',
+      baselineName: 'floor, first text',
+      goal: null,
+      note: placeholder ? 'n/a (screen not built)' : 'n/a (the courses never showed)',
+    },
+  ];
+  return {
+    figures,
+    breakdown: {
+      script: median(home.map((run) => run.script)),
+      fonts: median(home.map((run) => run.fonts)),
+      fontCount: median(home.map((run) => run.fontCount)),
+      floorScript: median(floor.map((run) => run.script)),
+    },
+  };
+}

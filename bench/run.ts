@@ -1,0 +1,108 @@
+// `npm run bench`: every figure beside a baseline measured in the same run, as medians
+// of repeated runs; absolute times are printed, never asserted. The results table also
+// goes to bench/.tmp/results.md. BENCH_ONLY=store,bundle,start picks stages;
+// BENCH_QUICK=1 runs fewer repetitions (for trying the suite out, not for figures).
+import { execFile } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+import { startServer } from '../server/app';
+import { measureBundles } from './bundles';
+import { measureColdStart, type StoredSession } from './coldStart';
+import { formatTable, type Figure } from './lib/figures';
+import { BACKEND_URL, PORTS, TMP_DIR } from './lib/paths';
+import { bundleStoreBench } from './store/bundle';
+
+const run = promisify(execFile);
+const QUICK = process.env.BENCH_QUICK === '1';
+const stages = new Set((process.env.BENCH_ONLY ?? 'store,bundle,start').split(','));
+const STORE_BUNDLE = join(TMP_DIR, 'storeBench.cjs');
+
+async function storeBundle(...args: string[]): Promise<string> {
+  const { stdout } = await run('node', ['--expose-gc', STORE_BUNDLE, ...args], {
+    env: process.env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const lines = stdout.trim().split('\n');
+  return lines[lines.length - 1] ?? '';
+}
+
+function step(message: string) {
+  console.log(`» ${message}`);
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main() {
+  mkdirSync(TMP_DIR, { recursive: true });
+  const started = Date.now();
+  const figures: Figure[] = [];
+  const notes: string[] = [];
+  await bundleStoreBench(STORE_BUNDLE);
+
+  if (stages.has('store')) {
+    step('1-2 persisted tree and answer mapping (Node, release build of the store code)');
+    figures.push(...(JSON.parse(await storeBundle()) as Figure[]));
+  }
+
+  if (stages.has('bundle') || stages.has('start')) {
+    step('4 exporting app, dependency floor and blank Expo (web and Android)');
+    const bundles = await measureBundles();
+    if (stages.has('bundle')) {
+      figures.push(...bundles.figures);
+      notes.push(
+        "Heaviest packages of the app's web bundle (minified bytes; the floor's in brackets):",
+        ...bundles.packages
+          .slice(0, 16)
+          .map(({ name, app, floor }) => `  ${kb(app).padStart(9)}  ${name} (${kb(floor)})`),
+        'In the app and not in the floor: ' +
+          bundles.packages
+            .filter(({ floor, name }) => floor === 0 && !name.startsWith('('))
+            .map(({ name, app }) => `${name} ${kb(app)}`)
+            .join(', '),
+      );
+    }
+  }
+
+  if (stages.has('start')) {
+    step('5 cold start in headless chromium');
+    const backend = await startServer({
+      dbPath: ':memory:',
+      port: PORTS.backend,
+      corsOrigins: [`http://127.0.0.1:${PORTS.app}`],
+    });
+    try {
+      const session = JSON.parse(
+        await storeBundle('--stored-session', BACKEND_URL),
+      ) as StoredSession;
+      const cold = await measureColdStart(session, QUICK ? 3 : 9);
+      figures.push(...cold.figures);
+      const { script, fonts, fontCount, floorScript } = cold.breakdown;
+      notes.push(
+        `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
+          `(floor's ${floorScript.toFixed(0)} ms), its ${fontCount} font files at ${fonts.toFixed(0)} ms.`,
+      );
+    } finally {
+      await backend.close();
+    }
+  }
+
+  const machine = `${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}, ${(totalmem() / 2 ** 30).toFixed(0)} GB, Node ${process.version}`;
+  const table = formatTable(figures);
+  const report = [
+    table,
+    '',
+    ...notes,
+    '',
+    `Machine: ${machine}. Took ${((Date.now() - started) / 1000).toFixed(0)} s.`,
+  ].join('\n');
+  console.log(`\n${report}`);
+  writeFileSync(join(TMP_DIR, 'results.md'), `${report}\n`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
