@@ -1,7 +1,7 @@
 // The root component: loads the faces before the first screen, provides the one store,
 // and draws the navigation root.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,8 +17,7 @@ import { useAppLifecycle } from './useAppLifecycle';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The account screens' close glyph comes from Ionicons: loaded with the rest so it never pops in.
-const FACES = { ...FONT_FACES, ...ICON_FONT, ...Ionicons.font };
+const FACES = { ...FONT_FACES, ...ICON_FONT };
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FACES);
@@ -29,7 +28,11 @@ export function App() {
     if (fontError) log.warning('a font failed to load; the app goes on with system faces');
   }, [fontError]);
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    void SplashScreen.hideAsync().catch(() => undefined);
+    // Only the account modal's close glyph uses Ionicons: fetched after the first screen,
+    // so it does not hold the start back, and long before anyone opens the modal.
+    loadAsync(Ionicons.font).catch(() => log.info('the close glyph face did not load'));
   }, [ready]);
 
   if (!ready) return null;
