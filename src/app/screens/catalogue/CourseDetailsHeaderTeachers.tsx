@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { View } from 'react-native';
+
+import { GradientListItem, Text } from '../../components';
+import type { StreamingCourse, Teacher } from '../../stores';
+import { createStyles, GRADIENTS, rem } from '../../theme';
+import { Avatar } from './Avatar';
+import { teachersLine } from './courseTexts';
+
+export interface CourseDetailsHeaderTeachersProps {
+  /** The teachers to show; when absent, those of `course`. */
+  teachers?: readonly Teacher[] | null;
+  course?: StreamingCourse | null;
+  onPress?: () => void;
+}
+
+/** The teachers of one course, side by side above its details. */
+export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeaderTeachers({
+  teachers,
+  course,
+  onPress,
+}: CourseDetailsHeaderTeachersProps) {
+  const shown = teachers ?? course?.teachers;
+  if (!shown) return null;
+  return (
+    <GradientListItem
+      colors={GRADIENTS.$gradientPrimary.default}
+      underlayColors={GRADIENTS.$gradientPrimary.hover}
+      onPress={onPress}
+      accessibilityLabel={teachersLine(shown) || undefined}
+    >
+      <View style={local.row}>
+        {shown.length > 0 && (
+          <View style={local.avatars}>
+            {shown.map((teacher) => (
+              <View key={teacher.id} style={local.avatar}>
+                <Avatar uri={teacher.avatar} size={rem(3.5)} />
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={local.names}>
+          {shown.map((teacher) => (
+            <Text key={teacher.id} style={[Text.styles.title, local.name]}>
+              {teacher.displayName}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </GradientListItem>
+  );
+});
+
+const local = createStyles(() => ({
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rem(1),
+    minHeight: rem(3.5),
+  },
+  avatars: { flexDirection: 'row', marginRight: rem(0.8) },
+  avatar: { marginRight: rem(0.3) },
+  names: { flex: 1 },
+  name: { fontSize: rem(1.4), lineHeight: rem(1.6) },
+}));
