@@ -10,6 +10,7 @@ import {
   DEMO_COURSES,
   DEMO_ENROLMENTS,
   DEMO_STUDENT,
+  DEMO_STUDENT_2,
   DEMO_TEACHERS,
   type LessonTime,
 } from './demo/demoSchool';
@@ -22,7 +23,7 @@ const QUARTER_HOUR_MS = 15 * 60 * 1000;
 const RUNNING_LESSON_LEAD_MS = 60 * 60 * 1000;
 
 export interface SeedOptions {
-  /** The demo student's password; the default is the one the README gives. */
+  /** The demo students' password; by default each has the one given in the demo data. */
   demoStudentPassword?: string;
 }
 
@@ -35,21 +36,26 @@ export function seedDemoSchool(db: Database, now: Date, options: SeedOptions = {
   const hasData = db.prepare('SELECT 1 FROM teachers UNION ALL SELECT 1 FROM users').get();
   if (isSeeded(db) || hasData !== undefined) return false;
 
-  const passwordHash = hashPassword(options.demoStudentPassword ?? DEMO_STUDENT.password);
+  // A chosen demo password stands for both students: no built-in one is left working.
+  const students = [DEMO_STUDENT, DEMO_STUDENT_2].map((student) => ({
+    ...student,
+    passwordHash: hashPassword(options.demoStudentPassword ?? student.password),
+  }));
   db.transaction(() => {
-    const studentId = Number(
-      db
-        .prepare(
-          `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
-           VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(
-          DEMO_STUDENT.email,
-          DEMO_STUDENT.firstName,
-          DEMO_STUDENT.lastName,
-          passwordHash,
+    const insertUser = db.prepare(
+      `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    const studentIds = students.map((student) =>
+      Number(
+        insertUser.run(
+          student.email,
+          student.firstName,
+          student.lastName,
+          student.passwordHash,
           now.getTime(),
         ).lastInsertRowid,
+      ),
     );
 
     const insertTeacher = db.prepare(
@@ -120,7 +126,9 @@ export function seedDemoSchool(db: Database, now: Date, options: SeedOptions = {
     });
 
     const enrol = db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)');
-    for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
+    for (const studentId of studentIds) {
+      for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
+    }
 
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(DEMO_MARK, '1');
   })();

@@ -1,4 +1,4 @@
-// The demo school: teachers, courses, lessons and one enrolled student. Lesson times are
+// The demo school: teachers, courses, lessons and two enrolled students. Lesson times are
 // rules relative to the clock, so that whenever the server starts the demo has ended,
 // running and coming lessons.
 
@@ -41,6 +41,18 @@ export const DEMO_STUDENT = {
   password: 'velmora-demo-1',
   firstName: 'Sofia',
   lastName: 'Romano',
+};
+
+/**
+ * A second student in the same courses, for browser tests that end a session on the
+ * server (revoking tokens): the tests share one backend, and the first student's
+ * session must stay valid for the others.
+ */
+export const DEMO_STUDENT_2 = {
+  email: 'demo2@velmora.example',
+  password: 'velmora-demo-2',
+  firstName: 'Luca',
+  lastName: 'Moretti',
 };
 
 export const DEMO_TEACHERS: DemoTeacher[] = [
@@ -256,5 +268,5 @@ export const DEMO_COURSES: DemoCourse[] = [
   },
 ];
 
-/** The courses the demo student attends: lessons ended, running and coming, and none left. */
+/** The courses the demo students attend: lessons ended, running and coming, and none left. */
 export const DEMO_ENROLMENTS = [1, 2, 3, 8];

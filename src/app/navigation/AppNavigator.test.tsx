@@ -53,10 +53,10 @@ describe('navigation', () => {
     act(() =>
       navigationRef.navigate('Main', {
         screen: 'myCourses',
-        params: { screen: 'myCoursesMain', params: { screen: 'myCourseDetails' } },
+        params: { screen: 'myCoursesMain', params: { screen: 'myCourseWatchLesson' } },
       }),
     );
-    expect(currentRoute()).toBe('myCourseDetails');
+    expect(currentRoute()).toBe('myCourseWatchLesson');
 
     act(() => store.authStore.logout());
     expect(currentRoute()).toBe('myCoursesAnonymousStack');

@@ -1,5 +1,18 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { View } from 'react-native';
 
-export function MyCoursesAnonymousScreen() {
-  return <PlaceholderScreen />;
+import { SafeAreaView, StatusBar } from '../../components';
+import type { MyCoursesAnonymousScreenProps } from '../../navigation/types';
+import { styles } from '../../theme';
+import { NoLogged } from './NoLogged';
+
+/** The my-courses tab of a visitor. */
+export function MyCoursesAnonymousScreen({ navigation }: MyCoursesAnonymousScreenProps) {
+  return (
+    <SafeAreaView>
+      <StatusBar />
+      <View style={styles.staticFullPageNoScroll}>
+        <NoLogged navigation={navigation} />
+      </View>
+    </SafeAreaView>
+  );
 }

@@ -1,0 +1,24 @@
+import { Button, Text } from '../../components';
+import { t } from '../../messages';
+import type { StreamingLesson } from '../../stores';
+import { styles } from '../../theme';
+import { lessonButtonStyles } from './lessonButtonStyles';
+
+export interface LessonButtonLiveProps {
+  item?: StreamingLesson | null;
+  onPress?: () => void;
+}
+
+/** A lesson running now: the way into its meeting. */
+export function LessonButtonLive({ item, onPress }: LessonButtonLiveProps) {
+  if (!item) return null;
+  return (
+    <Button
+      touchable
+      noFont
+      title={<Text style={lessonButtonStyles.actionLabel}>{t('live now')}</Text>}
+      style={[styles.bgTertiary, lessonButtonStyles.button]}
+      onPress={onPress}
+    />
+  );
+}

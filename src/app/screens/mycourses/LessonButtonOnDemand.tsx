@@ -1,0 +1,23 @@
+import { Button, Text } from '../../components';
+import { t } from '../../messages';
+import type { StreamingLesson } from '../../stores';
+import { lessonButtonStyles } from './lessonButtonStyles';
+
+export interface LessonButtonOnDemandProps {
+  item?: StreamingLesson | null;
+  onPress?: () => void;
+}
+
+/** A lesson that is over: the way to its recording. */
+export function LessonButtonOnDemand({ item, onPress }: LessonButtonOnDemandProps) {
+  if (!item) return null;
+  return (
+    <Button
+      touchable
+      noFont
+      title={<Text style={lessonButtonStyles.actionLabel}>{t('ondemand lesson')}</Text>}
+      style={lessonButtonStyles.button}
+      onPress={onPress}
+    />
+  );
+}
