@@ -2,7 +2,7 @@
 // about their content, so autofill and password managers can fill them while the
 // keyboard stays the ordinary one.
 import { textInputStyles, type TextInputProps } from '../../components';
-import { COLORS, styles } from '../../theme';
+import { COLORS, createStyles, styles } from '../../theme';
 
 /** `onBlock`: white on the orange blocks; `onPage`: dark on the light page background. */
 export type InputSkin = 'onBlock' | 'onPage';
@@ -12,7 +12,10 @@ type SkinProps = Pick<TextInputProps, 'style' | 'placeholderTextColor' | 'textIn
 // A function, as the style sheets are built on first use.
 export function inputSkin(skin: InputSkin): SkinProps {
   return skin === 'onBlock'
-    ? { style: styles.formWhiteSkin, placeholderTextColor: COLORS.$colorSecondary }
+    ? {
+        style: [styles.formWhiteSkin, local.whiteUnderline],
+        placeholderTextColor: COLORS.$colorSecondary,
+      }
     : {
         placeholderTextColor: COLORS.$colorPrimary,
         textInputErrorStyle: textInputStyles.textInputErrorStyleTertiary,
@@ -43,3 +46,8 @@ export const INPUT_CONTENT: Readonly<Record<InputContent, ContentProps>> = {
     secureTextEntry: true,
   },
 };
+
+const local = createStyles(() => ({
+  // The input draws its underline with borderBottomColor, which beats the skin's borderColor.
+  whiteUnderline: { borderBottomColor: COLORS.$colorSecondary },
+}));
