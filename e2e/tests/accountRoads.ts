@@ -42,7 +42,9 @@ export async function signUpOnBackend(request: APIRequestContext, student: Stude
 export async function openAccountModalAsVisitor(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
-  await page.getByRole('button', { name: 'accedi', exact: true }).click();
+  const login = page.getByRole('button', { name: 'accedi', exact: true });
+  await expect(login, 'the my-courses tab of a visitor offers its "accedi" button').toBeVisible();
+  await login.click();
   await expect(page.getByText('Registrazione')).toBeVisible();
 }
 
