@@ -1,5 +1,29 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { useStore } from '../../core/StoreContext';
+import type { AuthScreenProps } from '../../navigation/types';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { closeAccountModal, goToAccountRoute } from './accountNavigation';
+import { LogoutButton } from './LogoutButton';
+import { ProfileSection } from './ProfileSection';
 
-export function ProfileScreen() {
-  return <PlaceholderScreen closable />;
+export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
+  const { authStore } = useStore();
+  const onCloseModal = () => closeAccountModal(navigation, false);
+
+  const onUpdateProfile = async () => {
+    if (!(await authStore.profileForm.updateProfile())) return;
+    if (navigation.isFocused()) goToAccountRoute(navigation, 'profileThankYou');
+  };
+
+  // The profile is the first screen of the stack, so the step back closes the modal.
+  const onLogout = () => {
+    authStore.logout();
+    onCloseModal();
+  };
+
+  return (
+    <AccountScreenFrame>
+      <ProfileSection onPress={onUpdateProfile} onCloseModal={onCloseModal} />
+      <LogoutButton onPress={onLogout} />
+    </AccountScreenFrame>
+  );
 }

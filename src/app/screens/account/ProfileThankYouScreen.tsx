@@ -1,5 +1,12 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { AuthScreenProps } from '../../navigation/types';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { closeAccountModal } from './accountNavigation';
+import { ProfileThankYouSection } from './ProfileThankYouSection';
 
-export function ProfileThankYouScreen() {
-  return <PlaceholderScreen closable />;
+export function ProfileThankYouScreen({ navigation }: AuthScreenProps<'profileThankYou'>) {
+  return (
+    <AccountScreenFrame>
+      <ProfileThankYouSection onCloseModal={() => closeAccountModal(navigation, true)} />
+    </AccountScreenFrame>
+  );
 }

@@ -1,5 +1,24 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import { saveStore } from '../../core/persistence';
+import { useStore } from '../../core/StoreContext';
+import type { AuthScreenProps } from '../../navigation/types';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { closeAccountModal, goToAccountRoute } from './accountNavigation';
+import { SignupLoginSection } from './SignupLoginSection';
+import { SignupSection } from './SignupSection';
 
-export function SignUpScreen() {
-  return <PlaceholderScreen closable />;
+export function SignUpScreen({ navigation }: AuthScreenProps<'signup'>) {
+  const store = useStore();
+
+  const onSignup = async () => {
+    if (!(await store.authStore.signupForm.signup())) return;
+    void saveStore(store);
+    if (navigation.isFocused()) goToAccountRoute(navigation, 'signupThankYou');
+  };
+
+  return (
+    <AccountScreenFrame>
+      <SignupSection onPress={onSignup} onCloseModal={() => closeAccountModal(navigation, false)} />
+      <SignupLoginSection onPress={() => goToAccountRoute(navigation, 'login')} />
+    </AccountScreenFrame>
+  );
 }

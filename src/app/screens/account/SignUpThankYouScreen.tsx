@@ -1,5 +1,15 @@
-import { PlaceholderScreen } from '../PlaceholderScreen';
+import type { AuthScreenProps } from '../../navigation/types';
+import { AccountScreenFrame } from './AccountScreenFrame';
+import { closeAccountModal } from './accountNavigation';
+import { SignupThankYou } from './SignupThankYou';
 
-export function SignUpThankYouScreen() {
-  return <PlaceholderScreen closable />;
+export function SignUpThankYouScreen({ navigation }: AuthScreenProps<'signupThankYou'>) {
+  return (
+    <AccountScreenFrame>
+      <SignupThankYou
+        onCloseModal={() => closeAccountModal(navigation, true)}
+        navigation={navigation}
+      />
+    </AccountScreenFrame>
+  );
 }

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { TouchableOpacity } from 'react-native';
+
+import { t } from '../../messages';
+import { COLORS, createStyles, rem } from '../../theme';
+
+export interface CloseModalButtonProps {
+  onPress: () => void;
+  /** White on the orange blocks, dark on the light page background. */
+  color?: typeof COLORS.$colorSecondary | typeof COLORS.$colorPrimary;
+}
+
+/** The close cross in the top-right corner of the section that carries it. */
+export function CloseModalButton({ onPress, color = COLORS.$colorPrimary }: CloseModalButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={t('close')}
+      onPress={onPress}
+      style={local.button}
+      hitSlop={rem(0.5)}
+    >
+      <Ionicons name="close" size={rem(2.5)} color={color} aria-hidden />
+    </TouchableOpacity>
+  );
+}
+
+const local = createStyles(() => ({
+  button: { position: 'absolute', top: rem(0.5), right: rem(1), zIndex: 1 },
+}));

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/AppNavigator';
+import {
+  accountStack,
+  finishTransitions,
+  currentRoute,
+  LOGGED_IN,
+  renderAccountApp,
+} from './accountTestApp';
+
+const PROFILE_UPDATED = { 'PUT account/users/me/': { status: 200, body: {} } };
+
+async function openProfile(routes = {}) {
+  const app = renderAccountApp(routes, LOGGED_IN);
+  await userEvent.press(await screen.findByLabelText('Il tuo profilo'));
+  expect(currentRoute()).toBe('profile');
+  return app;
+}
+
+const input = (label: string) => screen.getByLabelText(label);
+
+describe('ProfileScreen', () => {
+  // A pop's card animation may still be running when a test ends.
+  afterEach(finishTransitions);
+
+  it('fills the inputs from the current user at each opening, dropping edits not sent', async () => {
+    await openProfile();
+    expect(input('nome')).toHaveDisplayValue('Sofia');
+    expect(input('cognome')).toHaveDisplayValue('Romano');
+    expect(input('indirizzo email')).toHaveDisplayValue('sofia@school.example');
+
+    fireEvent.changeText(input('nome'), 'Sonia');
+    await userEvent.press(screen.getByRole('button', { name: 'chiudi' }));
+    expect(accountStack()).toBeUndefined();
+
+    await userEvent.press(screen.getByLabelText('Il tuo profilo'));
+    expect(input('nome')).toHaveDisplayValue('Sofia');
+  });
+
+  it('flags an emptied name under its input and sends nothing', async () => {
+    const { requests } = await openProfile(PROFILE_UPDATED);
+    fireEvent.changeText(input('cognome'), '');
+    await userEvent.press(screen.getByRole('button', { name: 'cambia il mio profilo' }));
+
+    expect(screen.getAllByText('campo obbligatorio')).toHaveLength(1);
+    expect(requests).toEqual([]);
+    expect(currentRoute()).toBe('profile');
+  });
+
+  it.each([
+    ['its "close" button', 'button', 'chiudi'],
+    ['its close cross', 'cross', 'chiudi'],
+  ] as const)(
+    'thanks for an update, and %s returns to the profile and closes the modal',
+    async (_case, control, label) => {
+      const { requests, store } = await openProfile(PROFILE_UPDATED);
+      fireEvent.changeText(input('nome'), 'Sonia');
+      fireEvent(input('indirizzo email'), 'submitEditing');
+      await waitFor(() => expect(currentRoute()).toBe('profileThankYou'));
+      expect(requests).toEqual(['PUT api/account/users/me/']);
+      expect(accountStack()).toEqual(['profile', 'profileThankYou']);
+
+      // The thank-you screen shows two "chiudi" touchables: the cross first, then the button.
+      const closers = screen.getAllByRole('button', { name: label });
+      await userEvent.press(control === 'cross' ? closers[0]! : closers[closers.length - 1]!);
+
+      expect(accountStack()).toBeUndefined();
+      expect(store.authStore.isLogged).toBe(true);
+      await userEvent.press(screen.getByLabelText('Il tuo profilo'));
+      expect(input('nome')).toHaveDisplayValue('Sonia');
+    },
+  );
+
+  it('logs out, closes the modal and opens it next time at the sign-up', async () => {
+    const { store } = await openProfile();
+    await userEvent.press(screen.getByRole('button', { name: 'disconnettimi' }));
+
+    expect(store.authStore.isLogged).toBe(false);
+    expect(accountStack()).toBeUndefined();
+    expect(screen.queryByLabelText('Il tuo profilo')).toBeNull();
+    act(() => navigationRef.navigate('Auth'));
+    expect(currentRoute()).toBe('signup');
+  });
+});

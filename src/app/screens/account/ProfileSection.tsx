@@ -1,0 +1,78 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { Button, buttonStyles, Text } from '../../components';
+import { useStore } from '../../core/StoreContext';
+import { t } from '../../messages';
+import type { ProfileFieldName } from '../../stores';
+import { COLORS, styles, textStyles } from '../../theme';
+import { AccountForm } from './AccountForm';
+import type { InputContent } from './accountInputs';
+import { accountStyles } from './accountStyles';
+import { CloseModalButton } from './CloseModalButton';
+import { FormFieldInput } from './FormFieldInput';
+import { FormSpinner } from './FormSpinner';
+
+export interface ProfileSectionProps {
+  onPress: () => void;
+  onCloseModal: () => void;
+}
+
+const FIELDS = [
+  { name: 'firstName', placeholderKey: 'first name', content: 'givenName' },
+  { name: 'lastName', placeholderKey: 'last name', content: 'familyName' },
+  { name: 'email', placeholderKey: 'email address', content: 'email' },
+  { name: 'password', placeholderKey: 'password', content: 'newPassword' },
+] as const satisfies readonly {
+  name: ProfileFieldName;
+  placeholderKey: string;
+  content: InputContent;
+}[];
+
+/** The logged-in user's data, to edit and send. */
+export const ProfileSection = observer(function ProfileSection({
+  onPress,
+  onCloseModal,
+}: ProfileSectionProps) {
+  const { profileForm } = useStore().authStore;
+  // Each showing starts from the user's current data: edits that were not sent go.
+  useFocusEffect(
+    useCallback(() => {
+      profileForm.reset();
+      profileForm.resetErrors();
+    }, [profileForm]),
+  );
+
+  return (
+    <View style={accountStyles.pageSection}>
+      <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
+      <View style={styles.staticPageContentInside}>
+        <Text style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
+          {t('Your profile')}
+        </Text>
+        <AccountForm>
+          {FIELDS.map((field) => (
+            <FormFieldInput
+              key={field.name}
+              form={profileForm}
+              name={field.name}
+              placeholderKey={field.placeholderKey}
+              content={field.content}
+              skin="onPage"
+              onSubmit={onPress}
+            />
+          ))}
+          <Button
+            touchable
+            title={t('update my profile')}
+            style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
+            onPress={onPress}
+          />
+          <FormSpinner loading={profileForm.loading} color={COLORS.$colorPrimary} />
+        </AccountForm>
+      </View>
+    </View>
+  );
+});

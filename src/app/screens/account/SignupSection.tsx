@@ -1,0 +1,108 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import { Button, buttonStyles, Link, Switch, Text } from '../../components';
+import { useStore } from '../../core/StoreContext';
+import { t } from '../../messages';
+import type { SignupFieldName } from '../../stores';
+import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
+import { AccountForm } from './AccountForm';
+import type { InputContent } from './accountInputs';
+import { accountStyles } from './accountStyles';
+import { CloseModalButton } from './CloseModalButton';
+import { FormFieldInput } from './FormFieldInput';
+import { FormSpinner } from './FormSpinner';
+import { openPrivacyPolicy } from './openPrivacyPolicy';
+
+export interface SignupSectionProps {
+  onPress: () => void;
+  onCloseModal: () => void;
+}
+
+const TEXT_FIELDS = [
+  { name: 'firstName', placeholderKey: 'first name', content: 'givenName' },
+  { name: 'lastName', placeholderKey: 'last name', content: 'familyName' },
+  { name: 'email', placeholderKey: 'email address', content: 'email' },
+  { name: 'password', placeholderKey: 'password', content: 'newPassword' },
+] as const satisfies readonly {
+  name: SignupFieldName;
+  placeholderKey: string;
+  content: InputContent;
+}[];
+
+type ChoiceFieldName = Extract<SignupFieldName, 'privacy' | 'newsletter'>;
+
+/** The sign-up form on its orange block; every error stands at its own field. */
+export const SignupSection = observer(function SignupSection({
+  onPress,
+  onCloseModal,
+}: SignupSectionProps) {
+  const { signupForm } = useStore().authStore;
+  useFocusEffect(useCallback(() => signupForm.resetErrors(), [signupForm]));
+
+  const isOn = (name: ChoiceFieldName) => signupForm.getField(name) === 'true';
+  // The stored text is flipped; the position the switch reports is not needed.
+  const toggle = (name: ChoiceFieldName) => signupForm.setField(name, isOn(name) ? '' : 'true');
+  const acceptText = t('I accept the');
+
+  return (
+    <View style={accountStyles.block}>
+      <CloseModalButton color={COLORS.$colorSecondary} onPress={onCloseModal} />
+      <View style={styles.staticPageContentInside}>
+        <Text style={[textStyles.bigTitle, styles.cSecondary, accountStyles.title]}>
+          {t('Sign up')}
+        </Text>
+        <AccountForm>
+          {TEXT_FIELDS.map((field) => (
+            <FormFieldInput
+              key={field.name}
+              form={signupForm}
+              name={field.name}
+              placeholderKey={field.placeholderKey}
+              content={field.content}
+              skin="onBlock"
+              onSubmit={onPress}
+            />
+          ))}
+          <Switch
+            value={isOn('privacy')}
+            onValueChange={() => toggle('privacy')}
+            error={signupForm.getError('privacy')}
+            errorMessages={signupForm.getErrorMessages('privacy').slice()}
+            accessibilityLabel={`${acceptText} ${t('privacy policy')}`}
+          >
+            <Text style={styles.cSecondary}>{`${acceptText} `}</Text>
+            <Link
+              text={t('privacy policy')}
+              style={styles.cSecondary}
+              onPress={openPrivacyPolicy}
+            />
+          </Switch>
+          <Switch
+            value={isOn('newsletter')}
+            onValueChange={() => toggle('newsletter')}
+            error={signupForm.getError('newsletter')}
+            errorMessages={signupForm.getErrorMessages('newsletter').slice()}
+            style={local.newsletter}
+          >
+            <Text style={styles.cSecondary}>{t('send me your news')}</Text>
+          </Switch>
+          <Button
+            touchable
+            title={t('register me')}
+            style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
+            textStyle={styles.cTertiary}
+            onPress={onPress}
+          />
+          <FormSpinner loading={signupForm.loading} color={COLORS.$colorSecondary} />
+        </AccountForm>
+      </View>
+    </View>
+  );
+});
+
+const local = createStyles(() => ({
+  newsletter: { marginTop: rem(0.5) },
+}));

@@ -1,0 +1,86 @@
+// Renders the whole app for the account screen tests, over a fake backend that answers
+// from a table and records what was asked of it.
+import { act, render } from '@testing-library/react-native';
+
+import type { FetchFn } from '../../api/client';
+import { createStoreEnvironment } from '../../api/environment';
+import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../../core/AppStore';
+import { settings } from '../../core/settings';
+import { StoreProvider } from '../../core/StoreContext';
+import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import type { AuthStackParamList } from '../../navigation/types';
+
+export interface FakeAnswer {
+  status: number;
+  body: unknown;
+}
+
+/** Answers keyed by method and the end of the path, e.g. "POST account/users/". */
+export type FakeRoutes = Record<string, FakeAnswer>;
+
+export interface AccountTestApp {
+  store: AppStore;
+  /** "METHOD path" of every request, in order. */
+  requests: string[];
+  openAccountModal(): void;
+}
+
+export function renderAccountApp(
+  routes: FakeRoutes = {},
+  snapshot: AppStoreSnapshotIn = {},
+): AccountTestApp {
+  const requests: string[] = [];
+  const fakeFetch: FetchFn = async (input, init) => {
+    const url = String(input);
+    const method = init?.method ?? 'GET';
+    const key = Object.keys(routes).find((route) => {
+      const [routeMethod, path] = route.split(' ');
+      return routeMethod === method && path !== undefined && url.split('?')[0]?.endsWith(path);
+    });
+    requests.push(`${method} ${url.replace(/^https?:\/\/[^/]+\//, '')}`);
+    const answer =
+      key === undefined ? { status: 404, body: { detail: 'Not found.' } } : routes[key];
+    // Only what the client reads of an answer.
+    return {
+      status: answer?.status ?? 404,
+      text: async () => JSON.stringify(answer?.body ?? null),
+    } as Response;
+  };
+  const store = createAppStore(createStoreEnvironment(settings, fakeFetch), snapshot);
+  render(
+    <StoreProvider store={store}>
+      <AppNavigator />
+    </StoreProvider>,
+  );
+  return {
+    store,
+    requests,
+    openAccountModal: () => act(() => navigationRef.navigate('Auth')),
+  };
+}
+
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+/** The routes of the account modal's stack, or undefined when the modal is closed. */
+export function accountStack(): (keyof AuthStackParamList)[] | undefined {
+  const auth = navigationRef.getRootState()?.routes.find((route) => route.name === 'Auth');
+  return auth?.state?.routes.map((route) => route.name as keyof AuthStackParamList);
+}
+
+export const LOGGED_IN: AppStoreSnapshotIn = {
+  authStore: {
+    token: 'access-old',
+    refresh_token: 'refresh-old',
+    expires_at: Date.now() + 3_600_000,
+    currentUser: {
+      firstName: 'Sofia',
+      lastName: 'Romano',
+      email: 'sofia@school.example',
+      password: 'secret-1',
+    },
+  },
+};
+
+/** Lets the stack's card animations (16 ms each under Jest) end inside act. */
+export const finishTransitions = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
