@@ -102,9 +102,15 @@ test.describe('log-in', () => {
     await expect(page.getByText('Welcome back!')).toHaveCount(0);
     await shot(page, info, 'logged in');
 
+    // The enrolled courses come back from the stored state: the backend's answer is held
+    // back after the reload, and the list shows all the same.
+    await page.getByRole('tab', { name: 'i miei corsi' }).click();
+    await expect(page.getByRole('button', { name: 'vai al corso' })).toHaveCount(4);
+    await page.route('**/didactics/streaming-course/me/as-student/**', () => undefined);
     await page.reload();
     await expect(profileIcon(page)).toBeVisible();
     await page.getByRole('tab', { name: 'i miei corsi' }).click();
+    await expect(page.getByRole('button', { name: 'vai al corso' })).toHaveCount(4);
     await expect(page.getByRole('button', { name: 'accedi', exact: true })).toHaveCount(0);
     await shot(page, info, 'my courses after reload');
   });

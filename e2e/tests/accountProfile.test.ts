@@ -83,6 +83,7 @@ test('log-out closes the modal and leaves the app to a visitor', async ({ page }
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
   const login = page.getByRole('button', { name: 'accedi', exact: true });
   await expect(login).toBeVisible();
+  await expect(page.getByText('Non sei loggato')).toBeVisible();
   await shot(page, info, 'my courses logged out');
 
   await login.click();

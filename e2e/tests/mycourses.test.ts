@@ -41,7 +41,9 @@ test('a visitor is invited to log in, and "accedi" opens the account modal at si
   await shot(page, info, 'not logged');
 
   await page.getByRole('button', { name: 'accedi' }).click();
-  // The modal opened over the tab: its close control shows, the invitation is covered.
+  // The modal opened over the tab at the sign-up screen; the invitation is covered.
+  await expect(page.getByText('Registrazione')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'registrami' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'chiudi' })).toBeVisible();
   await expect.poll(() => coveredAtCentre(page, 'Non sei loggato')).toBe(true);
   await shot(page, info, 'account modal');
