@@ -9,6 +9,10 @@ import { BACKEND_URL } from '../ports';
 
 export { DEMO_STUDENT };
 
+export const TOKEN_URL = `${BACKEND_URL}o/token/`;
+/** Far past any access token's lifetime: a page clock moved by it holds its token expired. */
+export const LONG_AFTER_MS = 48 * 3_600_000;
+
 export interface Tokens {
   access_token: string;
   refresh_token: string;
@@ -20,7 +24,7 @@ export async function passwordGrant(
   email = DEMO_STUDENT.email,
   password = DEMO_STUDENT.password,
 ): Promise<Tokens> {
-  const response = await request.post(`${BACKEND_URL}o/token/`, {
+  const response = await request.post(TOKEN_URL, {
     multipart: {
       grant_type: 'password',
       username: email,
@@ -33,13 +37,29 @@ export async function passwordGrant(
   return (await response.json()) as Tokens;
 }
 
-/** Opens the app as the demo student (or another account) restored from a previous run. */
+/** Uses a refresh token the way another client would; the server rotates it. */
+export async function refreshGrant(request: APIRequestContext, refreshToken: string) {
+  return request.post(TOKEN_URL, {
+    multipart: {
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+      client_id: developmentProfile.OAUTH2_CLIENT_ID,
+      client_secret: developmentProfile.OAUTH2_CLIENT_SECRET,
+    },
+  });
+}
+
+/**
+ * Opens the app as the demo student (or another account) restored from a previous run,
+ * with fresh tokens or the ones given.
+ */
 export async function openLoggedIn(
   page: Page,
   path = '/',
   account: { email: string; password: string } = DEMO_STUDENT,
+  given?: Tokens,
 ): Promise<Tokens> {
-  const tokens = await passwordGrant(page.request, account.email, account.password);
+  const tokens = given ?? (await passwordGrant(page.request, account.email, account.password));
   const snapshot = {
     // As the app writes it: the secrets' keys present but blank.
     authStore: {
