@@ -1,3 +1,7 @@
+// Every test runs in one fixed time zone, so dates drawn in the device's zone are known.
+// Set here, before Jest starts its workers, which take the zone from their environment.
+process.env.TZ = 'Europe/Rome';
+
 // Two projects: the app's code under the jest-expo preset, and tests that talk to a
 // real server on loopback, which need Node's own fetch (the preset replaces it).
 const esmPackages = [

@@ -5,9 +5,8 @@ import {
   type StreamingLessonSnapshotIn,
 } from '../../stores';
 
-// 5 March 2021 at 18:30 on the device's clock, whatever its time zone: the badges show
-// the device's local time, so this is the instant they must write as "18:30".
-export const FIFTH_OF_MARCH_1830 = new Date(2021, 2, 5, 18, 30);
+// 17:30 UTC is 18:30 in Rome, the zone every test runs in (jest.config.js).
+export const FIFTH_OF_MARCH_1830 = new Date('2021-03-05T17:30:00Z');
 
 export const lessonSnapshot = (
   apiId: number,
