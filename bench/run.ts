@@ -90,10 +90,15 @@ async function main() {
       ) as StoredSession;
       const cold = await measureColdStart(session, QUICK ? 3 : 9);
       figures.push(...cold.figures);
-      const { script, fonts, fontCount, floorScript } = cold.breakdown;
+      const { script, fonts, fontCount, floorScript, tapped, afterTap } = cold.breakdown;
       notes.push(
         `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
-          `(floor's ${floorScript.toFixed(0)} ms), its ${fontCount} font files at ${fonts.toFixed(0)} ms.`,
+          `(floor's ${floorScript.toFixed(0)} ms), the last of its ${fontCount} font files at ` +
+          `${fonts.toFixed(0)} ms (the first screen waits for 4 of them).` +
+          (tapped === null || afterTap === null
+            ? ''
+            : ` Logged in, the my-courses tab was tapped at ${tapped.toFixed(0)} ms and the ` +
+              `courses showed ${afterTap.toFixed(0)} ms after the tap.`),
       );
     } finally {
       await backend.close();
