@@ -1,7 +1,7 @@
 // Benchmark 5: cold start of the web export in headless chromium at phone size, each
 // run in a fresh browser context (empty cache and storage), against the dependency
 // floor's time to its first text measured in the same run, runs interleaved.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 
@@ -9,7 +9,7 @@ import { chromium, devices, type Browser, type BrowserContext } from 'playwright
 
 import { chromiumPath } from '../e2e/chromium';
 import type { Figure } from './lib/figures';
-import { exportDir, PORTS, REPO_ROOT } from './lib/paths';
+import { exportDir, PORTS } from './lib/paths';
 import { median } from './lib/stats';
 
 const TYPES: Record<string, string> = {
@@ -72,12 +72,22 @@ const RESOURCE_TIMES = `(() => {
   return { script: Math.max(0, ...script), fonts: Math.max(0, ...fonts), fontCount: fonts.length };
 })()`;
 
+const RECORD_TAP = `addEventListener('click', () => {
+  if (window.__tappedAt === undefined) window.__tappedAt = performance.now();
+}, true)`;
+
 async function timeTo(
   browser: Browser,
   url: string,
   texts: string[],
   { seed, openTab }: { seed?: StoredSession; openTab?: string } = {},
-): Promise<{ drawn: number | null; script: number; fonts: number; fontCount: number }> {
+): Promise<{
+  drawn: number | null;
+  tapped: number | null;
+  script: number;
+  fonts: number;
+  fontCount: number;
+}> {
   const context: BrowserContext = await browser.newContext({ ...devices['Pixel 7'] });
   try {
     if (seed) {
@@ -90,6 +100,8 @@ async function timeTo(
         }
       }, seed);
     }
+    // The moment of the tap, so the time the screen takes after it can be told apart.
+    if (openTab) await context.addInitScript(RECORD_TAP);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
     if (openTab) await page.getByRole('tab', { name: openTab }).click({ timeout: 15_000 });
@@ -108,22 +120,25 @@ async function timeTo(
       fonts: number;
       fontCount: number;
     };
-    return { drawn, ...times };
+    const tapped = openTab ? ((await page.evaluate('window.__tappedAt ?? null')) as number) : null;
+    return { drawn, tapped, ...times };
   } finally {
     await context.close();
   }
 }
 
-/** Whether the my-courses screen of this worktree still draws the placeholder. */
-function myCoursesIsPlaceholder(): boolean {
-  const file = join(REPO_ROOT, 'src', 'app', 'screens', 'mycourses', 'MyCoursesScreen.tsx');
-  return !existsSync(file) || readFileSync(file, 'utf8').includes('PlaceholderScreen');
-}
-
 export interface ColdStartReport {
   figures: Figure[];
   /** Where the app's time to its home screen goes: medians, ms since navigation start. */
-  breakdown: { script: number; fonts: number; fontCount: number; floorScript: number };
+  breakdown: {
+    script: number;
+    fonts: number;
+    fontCount: number;
+    floorScript: number;
+    /** Logged in: when the my-courses tab was tapped, and how long the courses took after. */
+    tapped: number | null;
+    afterTap: number | null;
+  };
 }
 
 export async function measureColdStart(
@@ -140,11 +155,10 @@ export async function measureColdStart(
   });
   const appUrl = `http://127.0.0.1:${PORTS.app}/`;
   const floorUrl = `http://127.0.0.1:${PORTS.floor}/`;
-  const placeholder = myCoursesIsPlaceholder();
   const courseTexts = session.courses.filter((text): text is string => !!text);
   const home: Awaited<ReturnType<typeof timeTo>>[] = [];
   const floor: Awaited<ReturnType<typeof timeTo>>[] = [];
-  const enrolled: (number | null)[] = [];
+  const enrolled: Awaited<ReturnType<typeof timeTo>>[] = [];
   try {
     // One untimed round, so the first timed one does not pay for the browser's own start.
     await timeTo(browser, floorUrl, [FLOOR_TEXT]);
@@ -152,13 +166,9 @@ export async function measureColdStart(
     for (let index = 0; index < runs; index += 1) {
       floor.push(await timeTo(browser, floorUrl, [FLOOR_TEXT]));
       home.push(await timeTo(browser, appUrl, [HOME_TEXT]));
-      if (!placeholder) {
-        const loggedIn = await timeTo(browser, appUrl, courseTexts, {
-          seed: session,
-          openTab: 'i miei corsi',
-        });
-        enrolled.push(loggedIn.drawn);
-      }
+      enrolled.push(
+        await timeTo(browser, appUrl, courseTexts, { seed: session, openTab: 'i miei corsi' }),
+      );
     }
   } finally {
     await browser.close();
@@ -171,7 +181,9 @@ export async function measureColdStart(
     return times as number[];
   };
   const floorTime = median(drawnTimes(floor));
-  const enrolledShown = enrolled.every((time) => time !== null) ? (enrolled as number[]) : null;
+  const enrolledShown = enrolled.every((run) => run.drawn !== null && run.tapped !== null)
+    ? enrolled.map((run) => ({ drawn: run.drawn as number, tapped: run.tapped as number }))
+    : null;
   const figures: Figure[] = [
     {
       bench: '5',
@@ -185,12 +197,12 @@ export async function measureColdStart(
     {
       bench: '5',
       name: 'logged in: enrolled courses shown',
-      value: placeholder || !enrolledShown ? null : median(enrolledShown),
+      value: enrolledShown ? median(enrolledShown.map((run) => run.drawn)) : null,
       baseline: floorTime,
       unit: 'ms',
       baselineName: 'floor, first text',
       goal: null,
-      note: placeholder ? 'n/a (screen not built)' : 'n/a (the courses never showed)',
+      note: 'n/a (the courses never showed)',
     },
   ];
   return {
@@ -200,6 +212,8 @@ export async function measureColdStart(
       fonts: median(home.map((run) => run.fonts)),
       fontCount: median(home.map((run) => run.fontCount)),
       floorScript: median(floor.map((run) => run.script)),
+      tapped: enrolledShown ? median(enrolledShown.map((run) => run.tapped)) : null,
+      afterTap: enrolledShown ? median(enrolledShown.map((run) => run.drawn - run.tapped)) : null,
     },
   };
 }

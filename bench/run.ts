@@ -1,6 +1,6 @@
 // `npm run bench`: every figure beside a baseline measured in the same run, as medians
 // of repeated runs; absolute times are printed, never asserted. The results table also
-// goes to bench/.tmp/results.md. BENCH_ONLY=store,bundle,start picks stages;
+// goes to bench/.tmp/results.md. BENCH_ONLY=store,redraw,bundle,start picks stages;
 // BENCH_QUICK=1 runs fewer repetitions (for trying the suite out, not for figures).
 import { execFile } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -13,11 +13,12 @@ import { measureBundles } from './bundles';
 import { measureColdStart, type StoredSession } from './coldStart';
 import { formatTable, type Figure } from './lib/figures';
 import { BACKEND_URL, PORTS, TMP_DIR } from './lib/paths';
+import { measureRedraws } from './redraw';
 import { bundleStoreBench } from './store/bundle';
 
 const run = promisify(execFile);
 const QUICK = process.env.BENCH_QUICK === '1';
-const stages = new Set((process.env.BENCH_ONLY ?? 'store,bundle,start').split(','));
+const stages = new Set((process.env.BENCH_ONLY ?? 'store,redraw,bundle,start').split(','));
 const STORE_BUNDLE = join(TMP_DIR, 'storeBench.cjs');
 
 async function storeBundle(...args: string[]): Promise<string> {
@@ -45,6 +46,16 @@ async function main() {
   if (stages.has('store')) {
     step('1-2 persisted tree and answer mapping (Node, release build of the store code)');
     figures.push(...(JSON.parse(await storeBundle()) as Figure[]));
+  }
+
+  if (stages.has('redraw')) {
+    step('3 redraw discipline (Jest, React Profiler commit counts)');
+    const redraws = await measureRedraws();
+    figures.push(...redraws.figures);
+    if (redraws.failure) {
+      console.error(redraws.failure);
+      notes.push('The redraw test failed: see its output above.');
+    }
   }
 
   if (stages.has('bundle') || stages.has('start')) {
@@ -79,10 +90,15 @@ async function main() {
       ) as StoredSession;
       const cold = await measureColdStart(session, QUICK ? 3 : 9);
       figures.push(...cold.figures);
-      const { script, fonts, fontCount, floorScript } = cold.breakdown;
+      const { script, fonts, fontCount, floorScript, tapped, afterTap } = cold.breakdown;
       notes.push(
         `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
-          `(floor's ${floorScript.toFixed(0)} ms), its ${fontCount} font files at ${fonts.toFixed(0)} ms.`,
+          `(floor's ${floorScript.toFixed(0)} ms), the last of its ${fontCount} font files at ` +
+          `${fonts.toFixed(0)} ms (the first screen waits for 4 of them).` +
+          (tapped === null || afterTap === null
+            ? ''
+            : ` Logged in, the my-courses tab was tapped at ${tapped.toFixed(0)} ms and the ` +
+              `courses showed ${afterTap.toFixed(0)} ms after the tap.`),
       );
     } finally {
       await backend.close();

@@ -6,11 +6,13 @@ export interface Figure {
   /** The measured value, or null when it could not be measured (see `note`). */
   value: number | null;
   baseline: number | null;
-  unit: 'ms' | 'B';
+  unit: 'ms' | 'B' | 'commits';
   baselineName: string;
   /** Largest ratio allowed; null when the figure is reported without a goal. */
   goal: number | null;
   note?: string;
+  /** Shown instead of the value, when the value alone says too little. */
+  display?: string;
 }
 
 export function ratioOf(figure: Figure): number | null {
@@ -20,6 +22,7 @@ export function ratioOf(figure: Figure): number | null {
 
 function formatValue(value: number | null, unit: Figure['unit']): string {
   if (value === null) return 'n/a';
+  if (unit === 'commits') return String(value);
   if (unit === 'B')
     return value >= 1024 * 1024
       ? `${(value / 1024 / 1024).toFixed(2)} MB`
@@ -34,6 +37,12 @@ export function verdict(figure: Figure): string {
   return ratio <= figure.goal ? 'ok' : 'OVER';
 }
 
+function shownValue(figure: Figure): string {
+  if (figure.display !== undefined) return figure.display;
+  if (figure.value === null && figure.note) return figure.note;
+  return formatValue(figure.value, figure.unit);
+}
+
 /** The table as Markdown, so it can go into the README as it stands. */
 export function formatTable(figures: readonly Figure[]): string {
   const rows = figures.map((figure) => {
@@ -41,7 +50,7 @@ export function formatTable(figures: readonly Figure[]): string {
     return [
       figure.bench,
       figure.name,
-      figure.value === null && figure.note ? figure.note : formatValue(figure.value, figure.unit),
+      shownValue(figure),
       `${formatValue(figure.baseline, figure.unit)} (${figure.baselineName})`,
       ratio === null ? 'n/a' : `${ratio.toFixed(2)}×`,
       figure.goal === null ? '' : `≤ ${figure.goal}×`,

@@ -5,7 +5,9 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
 export const TMP_DIR = join(REPO_ROOT, 'bench', '.tmp');
 export const APPS_DIR = join(REPO_ROOT, 'bench', 'apps');
 
-export const PORTS = { app: 8777, floor: 8778, backend: 8779 } as const;
+// Three ports from BENCH_PORT_BASE (8777 unless set): app, floor, backend.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 8777);
+export const PORTS = { app: PORT_BASE, floor: PORT_BASE + 1, backend: PORT_BASE + 2 } as const;
 export const BACKEND_URL = `http://127.0.0.1:${PORTS.backend}/`;
 
 export type BuildName = 'app' | 'blank' | 'floor';

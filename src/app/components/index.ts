@@ -2,6 +2,7 @@ export { Button, buttonStyles, type ButtonProps, type ButtonType } from './Butto
 export { GradientListItem, type GradientListItemProps } from './GradientListItem';
 export { Link, type LinkProps } from './Link';
 export { ListItemSeparator } from './ListItemSeparator';
+export { ListRefreshControl, type ListRefreshControlProps } from './ListRefreshControl';
 export { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
 export { StatusBar } from './StatusBar';
 export { Switch, type SwitchProps } from './Switch';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
-import { FONT_FACES } from '../theme';
+import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
 import { log } from './logger';
 import { saveStore } from './persistence';
 import { rootStore } from './rootStore';
@@ -17,22 +17,28 @@ import { useAppLifecycle } from './useAppLifecycle';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const FACES = { ...FONT_FACES, ...ICON_FONT };
+// The first screen waits for its own faces only (a quarter of the bytes). The other
+// faces, and Ionicons for the account modal's close glyph, start loading at the same
+// moment rather than after the first draw: on the web, a face registered later makes the
+// browser load again every face already on screen.
+const FIRST_FACES = { ...FIRST_SCREEN_FONT_FACES, ...ICON_FONT };
+const LATER_FACES = { ...LATER_FONT_FACES, ...Ionicons.font };
 
 export function App() {
-  const [fontsLoaded, fontError] = useFonts(FACES);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FACES);
   const ready = fontsLoaded || fontError != null;
   useAppLifecycle(rootStore, saveStore);
 
   useEffect(() => {
+    loadAsync(LATER_FACES).catch(() =>
+      log.warning('a font failed to load; its text goes on in a system face'),
+    );
+  }, []);
+  useEffect(() => {
     if (fontError) log.warning('a font failed to load; the app goes on with system faces');
   }, [fontError]);
   useEffect(() => {
-    if (!ready) return;
-    void SplashScreen.hideAsync().catch(() => undefined);
-    // Only the account modal's close glyph uses Ionicons: fetched after the first screen,
-    // so it does not hold the start back, and long before anyone opens the modal.
-    loadAsync(Ionicons.font).catch(() => log.info('the close glyph face did not load'));
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);
 
   if (!ready) return null;

@@ -15,8 +15,9 @@ import { ZillaSlab_700Bold } from '@expo-google-fonts/zilla-slab/700Bold';
 import { FONTS, type FontToken } from './tokens';
 
 type FontSource = number | string;
+type FaceName = (typeof FONTS)[FontToken];
 
-export const FONT_FACES: Record<(typeof FONTS)[FontToken], FontSource> = {
+export const FONT_FACES: Record<FaceName, FontSource> = {
   [FONTS.$fontPrimary]: Montserrat_400Regular,
   [FONTS.$fontPrimaryItalic]: Montserrat_400Regular_Italic,
   [FONTS.$fontPrimaryLight]: Montserrat_300Light,
@@ -29,3 +30,20 @@ export const FONT_FACES: Record<(typeof FONTS)[FontToken], FontSource> = {
   [FONTS.$fontSecondaryMedium]: ZillaSlab_500Medium,
   [FONTS.$fontSecondaryBold]: ZillaSlab_700Bold,
 };
+
+// The home screen's text and button, and the tab labels: the faces of the first screen.
+const FIRST_SCREEN_FACES: readonly FaceName[] = [
+  FONTS.$fontPrimary,
+  FONTS.$fontPrimaryBold,
+  FONTS.$fontSecondaryBold,
+];
+
+const facesWhere = (test: (name: FaceName) => boolean) =>
+  Object.fromEntries(
+    (Object.entries(FONT_FACES) as [FaceName, FontSource][]).filter(([name]) => test(name)),
+  ) as Partial<Record<FaceName, FontSource>>;
+
+/** The faces the first screen draws in: loaded before it shows. */
+export const FIRST_SCREEN_FONT_FACES = facesWhere((name) => FIRST_SCREEN_FACES.includes(name));
+/** Every other face: loaded while the first screen shows. */
+export const LATER_FONT_FACES = facesWhere((name) => !FIRST_SCREEN_FACES.includes(name));

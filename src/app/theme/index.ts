@@ -6,7 +6,7 @@ export {
   type FontToken,
   type GradientColors,
 } from './tokens';
-export { FONT_FACES } from './fontFaces';
+export { FIRST_SCREEN_FONT_FACES, FONT_FACES, LATER_FONT_FACES } from './fontFaces';
 export { rem, remForWidth, remUnit, setUpRem } from './rem';
 export { createStyles } from './createStyles';
 export { styles, textStyles, type TextVariant } from './styles';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListItemSeparator, SafeAreaView, StatusBar } from '../../components';
+import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
@@ -67,8 +67,9 @@ export const StreamingCourseScreen = observer(function StreamingCourseScreen({
         )}
         ItemSeparatorComponent={ListItemSeparator}
         ListFooterComponent={<TeacherProfile teacher={teacher} />}
-        refreshing={catalogue.loading}
-        onRefresh={refresh}
+        refreshControl={
+          <ListRefreshControl isRefreshing={() => catalogue.loading} onRefresh={refresh} />
+        }
       />
     </SafeAreaView>
   );

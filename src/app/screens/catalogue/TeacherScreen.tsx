@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListItemSeparator, SafeAreaView, StatusBar } from '../../components';
+import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { Teacher } from '../../stores';
@@ -54,8 +54,9 @@ export const TeacherScreen = observer(function TeacherScreen({
         keyExtractor={(teacher) => teacher.id}
         renderItem={({ item }) => <TeacherRow teacher={item} onOpen={openTeacher} />}
         ItemSeparatorComponent={ListItemSeparator}
-        refreshing={catalogue.loading}
-        onRefresh={refresh}
+        refreshControl={
+          <ListRefreshControl isRefreshing={() => catalogue.loading} onRefresh={refresh} />
+        }
       />
     </SafeAreaView>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { SafeAreaView, StatusBar } from '../../components';
+import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingLesson } from '../../stores';
@@ -60,8 +60,9 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             renderItem={({ item, index }) => (
               <CourseDetailsLesson item={item} index={index} onPress={onLessonPress} />
             )}
-            refreshing={currentUser.loading}
-            onRefresh={reload}
+            refreshControl={
+              <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={reload} />
+            }
           />
         </>
       ) : null}

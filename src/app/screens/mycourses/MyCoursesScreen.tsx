@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListItemSeparator, SafeAreaView, StatusBar } from '../../components';
+import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
@@ -46,8 +46,9 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
         ItemSeparatorComponent={ListItemSeparator}
         ListEmptyComponent={<NoCourses navigation={navigation} />}
         contentContainerStyle={styles.minHeightFull}
-        refreshing={currentUser.loading}
-        onRefresh={refresh}
+        refreshControl={
+          <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={refresh} />
+        }
       />
     </SafeAreaView>
   );
