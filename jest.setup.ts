@@ -50,3 +50,19 @@ jest.mock('expo-secure-store', () => {
 // Store actions log their failures; tests read them with captureLogs() instead of the console.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/app/core/logger').setLogSinks([]);
+
+// Two warnings the libraries print for choices kept on purpose: the stack navigator still
+// uses React Native's deprecated InteractionManager, and the "home" tab holds a "home"
+// route (route names are part of the app's contract). Every other warning shows.
+const KNOWN_WARNINGS = [
+  /InteractionManager has been deprecated/,
+  /Found screens with the same name nested inside one another/,
+];
+/* eslint-disable no-console */
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && KNOWN_WARNINGS.some((known) => known.test(first))) return;
+  warn(...args);
+};
+/* eslint-enable no-console */
