@@ -1,15 +1,11 @@
 // The first screen draws before the other faces have loaded: every text on it, logged in
 // or not, must be set in a face that is loaded before it.
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { createStoreEnvironment } from '../api/environment';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES } from '../theme';
-import { createAppStore } from './AppStore';
-import { settings } from './settings';
-import { StoreProvider } from './StoreContext';
+import { LOGGED_IN_STUDENT, renderApp } from '../../testing/renderApp';
 
 const loadedFirst = new Set([...Object.keys(FIRST_SCREEN_FONT_FACES), ...Object.keys(ICON_FONT)]);
 
@@ -25,14 +21,7 @@ function facesOnScreen(): Set<string> {
 it.each([false, true])(
   'draws the home screen in the faces loaded first (logged in: %s)',
   async (logged) => {
-    const store = createAppStore(createStoreEnvironment(settings));
-    if (logged)
-      store.authStore.setTokens({ access_token: 'a', refresh_token: 'r', expires_in: 3600 });
-    render(
-      <StoreProvider store={store}>
-        <AppNavigator />
-      </StoreProvider>,
-    );
+    renderApp({ snapshot: logged ? LOGGED_IN_STUDENT : {} });
     await screen.findByRole('button', { name: 'vai ai corsi' });
     await act(() => Promise.resolve());
 

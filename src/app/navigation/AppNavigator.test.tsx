@@ -1,20 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createStoreEnvironment } from '../api/environment';
-import { createAppStore, type AppStore } from '../core/AppStore';
-import { settings } from '../core/settings';
-import { StoreProvider } from '../core/StoreContext';
-import { AppNavigator, navigationRef } from './AppNavigator';
-
-function renderApp(): AppStore {
-  const store = createAppStore(createStoreEnvironment(settings));
-  render(
-    <StoreProvider store={store}>
-      <AppNavigator />
-    </StoreProvider>,
-  );
-  return store;
-}
+import type { AppStore } from '../core/AppStore';
+import { renderApp } from '../../testing/renderApp';
+import { navigationRef } from './AppNavigator';
 
 function logIn(store: AppStore) {
   act(() => store.authStore.setTokens({ access_token: 'a', refresh_token: 'r', expires_in: 3600 }));

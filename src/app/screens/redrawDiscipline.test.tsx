@@ -1,20 +1,19 @@
 // Redraw discipline of the long lists: a change to one record, applied on its own or
 // arriving with a whole reload, commits that record's row alone and the list not at all.
 // The counts also go to the benchmark table (`npm run bench` sets REDRAW_COUNTS_FILE).
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { writeFileSync } from 'node:fs';
 import { RefreshControl } from 'react-native';
 
-import { createStoreEnvironment } from '../api/environment';
-import { createAppStore, type AppStore } from '../core/AppStore';
+import type { AppStore } from '../core/AppStore';
 import { settings } from '../core/settings';
-import { StoreProvider } from '../core/StoreContext';
-import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
+import { navigationRef } from '../navigation/AppNavigator';
 import { ENROLLED_COURSES_PATH } from '../stores/CurrentUser';
 import { TEACHERS_PATH } from '../stores/StreamingCourseStore';
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { redrawCounts, resetRedrawCounts, type RedrawCounts } from '../../testing/redrawCounter';
+import { LOGGED_IN_STUDENT, renderApp } from '../../testing/renderApp';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => {
   const { countingFlatList } = jest.requireActual<typeof import('../../testing/redrawCounter')>(
@@ -70,20 +69,7 @@ function standInFetch(backend: Backend): typeof fetch {
 }
 
 function renderLoggedInApp(backend: Backend): AppStore {
-  const store = createAppStore(createStoreEnvironment(settings, standInFetch(backend)), {
-    authStore: {
-      token: 'access-test',
-      refresh_token: 'refresh-test',
-      expires_at: Date.now() + 3_600_000,
-      currentUser: { firstName: 'Sofia', lastName: 'Romano', email: 'sofia@school.example' },
-    },
-  });
-  render(
-    <StoreProvider store={store}>
-      <AppNavigator />
-    </StoreProvider>,
-  );
-  return store;
+  return renderApp({ snapshot: LOGGED_IN_STUDENT, fetch: standInFetch(backend) });
 }
 
 /** Lets every pending load and redraw finish. */

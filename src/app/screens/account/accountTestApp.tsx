@@ -1,14 +1,12 @@
 // Renders the whole app for the account screen tests, over a fake backend that answers
 // from a table and records what was asked of it.
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { FetchFn } from '../../api/client';
-import { createStoreEnvironment } from '../../api/environment';
-import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../../core/AppStore';
-import { settings } from '../../core/settings';
-import { StoreProvider } from '../../core/StoreContext';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import type { AppStore, AppStoreSnapshotIn } from '../../core/AppStore';
+import { navigationRef } from '../../navigation/AppNavigator';
 import type { AuthStackParamList } from '../../navigation/types';
+import { renderApp } from '../../../testing/renderApp';
 
 export interface FakeAnswer {
   status: number;
@@ -46,12 +44,7 @@ export function renderAccountApp(
       text: async () => JSON.stringify(answer?.body ?? null),
     } as Response;
   };
-  const store = createAppStore(createStoreEnvironment(settings, fakeFetch), snapshot);
-  render(
-    <StoreProvider store={store}>
-      <AppNavigator />
-    </StoreProvider>,
-  );
+  const store = renderApp({ snapshot, fetch: fakeFetch });
   return {
     store,
     requests,

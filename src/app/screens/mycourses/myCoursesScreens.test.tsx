@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createStoreEnvironment } from '../../api/environment';
-import { createAppStore } from '../../core/AppStore';
-import { settings } from '../../core/settings';
-import { StoreProvider } from '../../core/StoreContext';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { renderApp } from '../../../testing/renderApp';
 import { courseTeacherWire, courseWire, lessonWire } from '../../../testing/fixtures';
 import {
   currentRouteName,
@@ -120,12 +117,7 @@ describe('the my-courses tab', () => {
   });
 
   it('offers a visitor the account modal, opening at sign-up', async () => {
-    const store = createAppStore(createStoreEnvironment(settings));
-    render(
-      <StoreProvider store={store}>
-        <AppNavigator />
-      </StoreProvider>,
-    );
+    renderApp();
     await openMyCourses();
 
     expect(screen.getByText('Registrati o effettua il login per accedere ai tuoi corsi'));

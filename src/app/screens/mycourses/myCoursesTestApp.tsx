@@ -1,13 +1,10 @@
 // The whole app over a stand-in backend, for the my-courses screen tests: the enrolled
 // list and each course answer from a table the test can change between requests.
-import { render } from '@testing-library/react-native';
-
 import type { FetchFn } from '../../api/client';
-import { createStoreEnvironment } from '../../api/environment';
-import { createAppStore, type AppStore } from '../../core/AppStore';
+import type { AppStore } from '../../core/AppStore';
 import { settings } from '../../core/settings';
-import { StoreProvider } from '../../core/StoreContext';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { LOGGED_IN_STUDENT, renderApp } from '../../../testing/renderApp';
 
 export const ENROLLED_URL = `${settings.API_BASE_URL}didactics/streaming-course/me/as-student/`;
 
@@ -46,19 +43,7 @@ export function renderLoggedInApp(courses: Record<string, unknown>[] = []): {
   backend: StandInBackend;
 } {
   const backend: StandInBackend = { courses, requests: [] };
-  const store = createAppStore(createStoreEnvironment(settings, standInFetch(backend)), {
-    authStore: {
-      token: 'access-test',
-      refresh_token: 'refresh-test',
-      expires_at: Date.now() + 3_600_000,
-      currentUser: { firstName: 'Sofia', lastName: 'Romano', email: 'sofia@school.example' },
-    },
-  });
-  render(
-    <StoreProvider store={store}>
-      <AppNavigator />
-    </StoreProvider>,
-  );
+  const store = renderApp({ snapshot: LOGGED_IN_STUDENT, fetch: standInFetch(backend) });
   return { store, backend };
 }
 

@@ -1,0 +1,36 @@
+// Renders the whole app, navigators included, over a store made for the test: the way
+// screen tests reach a screen as a user would.
+import { render } from '@testing-library/react-native';
+
+import type { FetchFn } from '../app/api/client';
+import { createStoreEnvironment } from '../app/api/environment';
+import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../app/core/AppStore';
+import { settings } from '../app/core/settings';
+import { StoreProvider } from '../app/core/StoreContext';
+import { AppNavigator } from '../app/navigation/AppNavigator';
+
+/** A student restored from a previous run, with a token that is still valid. */
+export const LOGGED_IN_STUDENT: AppStoreSnapshotIn = {
+  authStore: {
+    token: 'access-test',
+    refresh_token: 'refresh-test',
+    expires_at: Date.now() + 3_600_000,
+    currentUser: { firstName: 'Sofia', lastName: 'Romano', email: 'sofia@school.example' },
+  },
+};
+
+export interface RenderAppOptions {
+  snapshot?: AppStoreSnapshotIn;
+  /** Stands in for the network; without it, requests go to the mocked platform fetch. */
+  fetch?: FetchFn;
+}
+
+export function renderApp({ snapshot = {}, fetch }: RenderAppOptions = {}): AppStore {
+  const store = createAppStore(createStoreEnvironment(settings, fetch), snapshot);
+  render(
+    <StoreProvider store={store}>
+      <AppNavigator />
+    </StoreProvider>,
+  );
+  return store;
+}
