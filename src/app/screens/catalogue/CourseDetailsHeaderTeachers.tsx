@@ -7,6 +7,7 @@ import type { StreamingCourse, Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from './Avatar';
 import { teachersLine } from './courseTexts';
+import { teacherRowStyles } from './teacherRowStyles';
 
 export interface CourseDetailsHeaderTeachersProps {
   /** The teachers to show; when absent, those of `course`. */
@@ -32,7 +33,7 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
       onPress={onPress}
       accessibilityLabel={teachersLine(shown) || undefined}
     >
-      <View style={local.row}>
+      <View style={[teacherRowStyles.row, teacherRowStyles.header]}>
         {shown.length > 0 && (
           <View style={local.avatars}>
             {shown.map((teacher) => (
@@ -55,13 +56,6 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
 });
 
 const local = createStyles(() => ({
-  row: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rem(1),
-    minHeight: rem(3.5),
-  },
   avatars: { flexDirection: 'row', marginRight: rem(0.8) },
   avatar: { marginRight: rem(0.3) },
   names: { flex: 1 },

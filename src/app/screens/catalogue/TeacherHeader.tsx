@@ -5,6 +5,7 @@ import { GradientListItem, Text } from '../../components';
 import type { Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from './Avatar';
+import { teacherRowStyles } from './teacherRowStyles';
 
 export interface TeacherHeaderProps {
   teacher?: Teacher | null;
@@ -24,7 +25,7 @@ export const TeacherHeader = observer(function TeacherHeader({
       onPress={onPress}
       accessibilityLabel={teacher.displayName ?? undefined}
     >
-      <View style={local.row}>
+      <View style={[teacherRowStyles.row, teacherRowStyles.header]}>
         {teacher.avatar !== null && (
           <View style={local.avatar}>
             <Avatar uri={teacher.avatar} size={rem(3.5)} />
@@ -37,13 +38,6 @@ export const TeacherHeader = observer(function TeacherHeader({
 });
 
 const local = createStyles(() => ({
-  row: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rem(1),
-    minHeight: rem(3.5),
-  },
   avatar: { marginRight: rem(0.8) },
   name: { flex: 1, fontSize: rem(1.4), lineHeight: rem(1.6) },
 }));

@@ -5,6 +5,7 @@ import { Button, GradientListItem, Text } from '../../components';
 import { t } from '../../messages';
 import { createStyles, GRADIENTS, rem, styles } from '../../theme';
 import { Avatar } from './Avatar';
+import { teacherRowStyles } from './teacherRowStyles';
 
 export interface TeacherListItemProps {
   image: string | null;
@@ -31,7 +32,7 @@ export const TeacherListItem = observer(function TeacherListItem({
       onPress={onPress}
       accessibilityLabel={name}
     >
-      <View style={local.row}>
+      <View style={teacherRowStyles.row}>
         <View style={local.avatar}>
           <Avatar uri={image} size={rem(3.1)} />
         </View>
@@ -50,12 +51,6 @@ export const TeacherListItem = observer(function TeacherListItem({
 });
 
 const local = createStyles(() => ({
-  row: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rem(1),
-  },
   avatar: { marginRight: rem(0.8) },
   column: { flex: 1, marginRight: rem(0.6) },
   button: { paddingHorizontal: rem(0.4) },
