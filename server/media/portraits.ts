@@ -84,6 +84,8 @@ export function avatarSvg(subject: PortraitSubject, size = 512): string {
 </svg>`;
 }
 
+// The app writes the teacher's name over this picture, so the picture carries no text but
+// the initials in its emblem.
 export function profileImageSvg(subject: PortraitSubject, width = 1200, height = 480): string {
   const p = paletteOf(subject);
   const ribbons = [0, 1, 2, 3, 4]
@@ -95,7 +97,6 @@ export function profileImageSvg(subject: PortraitSubject, width = 1200, height =
         stroke-width="${8 - i}" opacity="${(0.35 - i * 0.05).toFixed(2)}"/>`;
     })
     .join('');
-  const styles = subject.styles.slice(0, 3).join(' · ').toUpperCase();
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 1200 480">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="0.6">
@@ -109,9 +110,5 @@ export function profileImageSvg(subject: PortraitSubject, width = 1200, height =
   ${note(1120, 380, 22, p.accent)}
   <text x="980" y="290" text-anchor="middle" font-family="Zilla Slab" font-weight="700"
     font-size="150" fill="${p.ink}" opacity="0.9">${escapeXml(initialsOf(subject))}</text>
-  <text x="70" y="370" font-family="Zilla Slab" font-weight="700" font-size="78"
-    fill="${p.ink}">${escapeXml(subject.displayName)}</text>
-  <text x="72" y="420" font-family="Montserrat" font-weight="600" font-size="28"
-    letter-spacing="3" fill="${p.ink}" opacity="0.85">${escapeXml(styles)}</text>
 </svg>`;
 }
