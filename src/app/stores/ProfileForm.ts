@@ -82,12 +82,14 @@ export const ProfileFormModel = types
           password: self.password.value,
         };
         const authStore = parentAuthStore(self);
+        const user = authStore.currentUser;
         const answer = yield* toGenerator(
           authStore.updateProfile(sent.firstName, sent.lastName, sent.email, sent.password),
         );
         if (!judgeAnswer('profile update', answer, 200, self, SERVER_KEYS)) return false;
         self.profileUpdated = true;
-        authStore.currentUser.setData(sent);
+        // A logout meanwhile replaced the user: the logged-out one must stay empty.
+        if (authStore.currentUser === user) user.setData(sent);
         return true;
       } catch (error) {
         log.warning('profile update failed', describeFailure(error));

@@ -1,6 +1,10 @@
 import { courseWire, tokenAnswer } from '../../testing/fixtures';
-import { ENROLLED, loggedInStore, ME, storeFor, TOKEN } from '../../testing/harness';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { ENROLLED, loggedInStore, ME, sleep, storeFor, TOKEN } from '../../testing/harness';
+import {
+  deferred,
+  startRecordingServer,
+  type RecordingServer,
+} from '../../testing/recordingServer';
 import { captureLogs } from '../core/logger';
 import { t } from '../messages';
 
@@ -147,6 +151,29 @@ describe('profile form', () => {
     expect(form.getErrorMessages('firstName')).toEqual(['Bad.']);
     expect(store.authStore.isLogged).toBe(true);
     expect(store.authStore.currentUser.lastName).toBe('Rossi');
+  });
+
+  it('leaves the logged-out user empty when the update is accepted after a logout', async () => {
+    const store = await profileStore();
+    const form = store.authStore.profileForm;
+    const answer = deferred();
+    server.route('PUT', ME, async () => {
+      await answer.promise;
+      return { status: 200, body: {} };
+    });
+    form.setField('password', 'new-secret');
+    const update = form.updateProfile();
+    await sleep(20);
+    store.authStore.logout();
+    answer.resolve();
+    await update;
+    const { firstName, lastName, email, password } = store.authStore.currentUser;
+    expect({ firstName, lastName, email, password }).toEqual({
+      firstName: '',
+      lastName: '',
+      email: '',
+      password: '',
+    });
   });
 
   it('flags empty names and e-mail but never the password', async () => {
