@@ -407,6 +407,20 @@ describe('loading', () => {
     expect(secureEntries.get('velmora.token')).toBe('old-token');
   });
 
+  it('restores a session whose expiry no date can hold as expired, not as a lost state', async () => {
+    const original = newStore(loggedIn);
+    // An expires_in so large that the expiry is no valid instant, and is written as null.
+    original.authStore.setTokens({ access_token: 'a', refresh_token: 'r', expires_in: 1e13 });
+    await saveStore(original);
+    expect((await stored()).authStore).toMatchObject({ expires_at: null });
+
+    const restored = newStore();
+    await restored.loadStore();
+    expect(restored.authStore.token).toBe('a');
+    expect(restored.authStore.isTokenExpired).toBe(true);
+    expect(restored.authStore.currentUser.courses).toHaveLength(1);
+  });
+
   it('empties references whose record is not stored', async () => {
     await AsyncStorage.setItem(
       STORAGE_KEY,

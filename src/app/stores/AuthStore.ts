@@ -77,6 +77,13 @@ export const AuthStoreModel = types
     refresh_token: types.maybeNull(types.string),
     expires_at: types.optional(types.Date, () => new Date(PROCESS_STARTED_AT)),
   })
+  // An expiry that is no valid instant is stored as null; read back, it takes the default,
+  // so the token counts as expired rather than the whole stored state being refused.
+  .preProcessSnapshot((snapshot) => {
+    if (snapshot?.expires_at !== null) return snapshot;
+    const { expires_at: _invalid, ...rest } = snapshot;
+    return rest;
+  })
   .volatile(() => ({
     // Counts logouts, so an answer to a request sent before one can be recognised and dropped.
     session: 0,
