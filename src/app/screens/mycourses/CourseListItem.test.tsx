@@ -1,4 +1,5 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { applySnapshot } from 'mobx-state-tree';
 
 import { CourseListItem } from './CourseListItem';
 import { enrolledCourse, enrolledCourseSnapshot, lessonSnapshot } from './lessonFixtures';
@@ -51,5 +52,19 @@ describe('the enrolled CourseListItem', () => {
     expect(
       screen.getAllByTestId(/^avatar-/).map((avatar) => avatar.props.source?.uri as string),
     ).toEqual(['https://cdn.example/avatars/2.jpg', 'https://cdn.example/avatars/7.jpg']);
+  });
+
+  it("shows a teacher's new picture when a list load changes it", () => {
+    const course = enrolledCourse(
+      enrolledCourseSnapshot(3, { teachers: [teacher(2, 'Marco Bellandi')] }),
+    );
+    render(<CourseListItem item={course} onPress={jest.fn()} />);
+
+    // As a list load does: the same teacher record takes the new address.
+    const newPicture = 'https://cdn.example/avatars/2-new.jpg';
+    act(() =>
+      applySnapshot(course.teachers, [{ ...teacher(2, 'Marco Bellandi'), avatar: newPicture }]),
+    );
+    expect(screen.getByTestId(/^avatar-/).props.source?.uri).toBe(newPicture);
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image, View } from 'react-native';
 
 import type { Teacher } from '../../stores';
@@ -7,8 +8,13 @@ export interface CourseTeachersAvatarsProps {
   teachers?: readonly Teacher[] | null;
 }
 
-/** The course's teachers as a row of round pictures; their names are written below them. */
-export function CourseTeachersAvatars({ teachers }: CourseTeachersAvatarsProps) {
+/**
+ * The course's teachers as a row of round pictures; their names are written below them.
+ * It observes the pictures itself, since its row reads only the names.
+ */
+export const CourseTeachersAvatars = observer(function CourseTeachersAvatars({
+  teachers,
+}: CourseTeachersAvatarsProps) {
   if (!teachers) return null;
   return (
     <View style={local.row}>
@@ -23,7 +29,7 @@ export function CourseTeachersAvatars({ teachers }: CourseTeachersAvatarsProps) 
       ))}
     </View>
   );
-}
+});
 
 const local = createStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'center', gap: rem(0.4) },

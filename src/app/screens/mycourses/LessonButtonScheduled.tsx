@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react-lite';
+
 import { Button, Text } from '../../components';
 import type { StreamingLesson } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
@@ -8,8 +10,13 @@ export interface LessonButtonScheduledProps {
   item?: StreamingLesson | null;
 }
 
-/** A lesson still to come: a static badge with its day and time, which ignores taps. */
-export function LessonButtonScheduled({ item }: LessonButtonScheduledProps) {
+/**
+ * A lesson still to come: a static badge with its day and time, which ignores taps. It
+ * observes the date itself, since its row does not read it: a moved lesson redraws here.
+ */
+export const LessonButtonScheduled = observer(function LessonButtonScheduled({
+  item,
+}: LessonButtonScheduledProps) {
   if (!item) return null;
   const { date } = item;
   return (
@@ -30,7 +37,7 @@ export function LessonButtonScheduled({ item }: LessonButtonScheduledProps) {
       textStyle={local.lowerCase}
     />
   );
-}
+});
 
 const local = createStyles(() => ({
   label: {

@@ -67,4 +67,14 @@ describe('CourseDetailsLesson', () => {
     act(() => applySnapshot(course.lessons, [lessonSnapshot(1, { status: 'started' })]));
     expect(screen.getByRole('button', { name: 'ora in live' })).toBeOnTheScreen();
   });
+
+  it('shows the new day and time when a reload moves a waiting lesson', () => {
+    const course = enrolledCourse(enrolledCourseSnapshot(1, { lessons: [lessonSnapshot(1)] }));
+    render(<CourseDetailsLesson item={course.lessons[0]} index={0} onPress={jest.fn()} />);
+    expect(screen.getByText('5 marzo 2021 | 18:30')).toBeOnTheScreen();
+
+    const weekLater = new Date('2021-03-12T18:00:00Z').getTime();
+    act(() => applySnapshot(course.lessons, [lessonSnapshot(1, { date: weekLater })]));
+    expect(screen.getByText('12 marzo 2021 | 19:00')).toBeOnTheScreen();
+  });
 });
