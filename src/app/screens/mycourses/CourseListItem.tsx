@@ -7,6 +7,7 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
+import { teachersLine } from '../catalogue/courseTexts';
 import { CourseTeachersAvatars } from './CourseTeachersAvatars';
 import { formatLessonDay, formatLessonTime } from './lessonDates';
 
@@ -20,7 +21,7 @@ export const CourseListItem = observer(function CourseListItem({
   onPress,
 }: CourseListItemProps) {
   if (!item) return null;
-  const teacherNames = item.teachers.map((teacher) => teacher.displayName ?? '').join(' + ');
+  const teacherNames = teachersLine(item.teachers);
   const nextDate = item.nextLesson?.date ?? null;
   return (
     <View style={local.row}>
