@@ -1,39 +1,13 @@
 // Benchmark 5: cold start of the web export in headless chromium at phone size, each
 // run in a fresh browser context (empty cache and storage), against the dependency
 // floor's time to its first text measured in the same run, runs interleaved.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
-
 import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
+import { serveExport } from '../e2e/serveExport';
 import type { Figure } from './lib/figures';
 import { exportDir, PORTS } from './lib/paths';
 import { median } from './lib/stats';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves an export on loopback; unknown paths get index.html, as a single-page app needs. */
-export function serveExport(root: string, port: number): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(root, 'index.html');
-    }
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
 
 export interface StoredSession {
   local: Record<string, string | null>;
