@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MastersScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from './CourseDetailsHeaderTeachers';
 import { CourseDetailsLessons } from './CourseDetailsLessons';
 import { CourseDetailsMain } from './CourseDetailsMain';
+import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
 /** One catalogue course: its teachers, its facts and its program. */
 export const StreamingCourseDetailsScreen = observer(function StreamingCourseDetailsScreen({
@@ -26,15 +26,10 @@ export const StreamingCourseDetailsScreen = observer(function StreamingCourseDet
 
   const course = catalogue.currentCourse;
   if (!course) {
-    return (
-      <SafeAreaView edges={['left', 'right']}>
-        <StatusBar />
-      </SafeAreaView>
-    );
+    return <CatalogueScreenFrame />;
   }
   return (
-    <SafeAreaView edges={['left', 'right']}>
-      <StatusBar />
+    <CatalogueScreenFrame>
       <CourseDetailsHeaderTeachers teachers={course.teachers} />
       <ScrollView
         contentContainerStyle={[styles.minHeightFull, styles.bgSecondary]}
@@ -43,6 +38,6 @@ export const StreamingCourseDetailsScreen = observer(function StreamingCourseDet
         <CourseDetailsMain item={course} />
         <CourseDetailsLessons item={course} navigation={navigation} />
       </ScrollView>
-    </SafeAreaView>
+    </CatalogueScreenFrame>
   );
 });

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
+import { ListItemSeparator, ListRefreshControl } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
@@ -11,6 +11,7 @@ import { CourseListItem } from './CourseListItem';
 import type { MyCoursesTabNavigation } from './catalogueNavigation';
 import { TeacherHeader } from './TeacherHeader';
 import { TeacherProfile } from './TeacherProfile';
+import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
 interface CourseRowProps {
   course: StreamingCourse;
@@ -49,15 +50,10 @@ export const StreamingCourseScreen = observer(function StreamingCourseScreen({
 
   const teacher = catalogue.currentTeacher;
   if (!teacher) {
-    return (
-      <SafeAreaView edges={['left', 'right']}>
-        <StatusBar />
-      </SafeAreaView>
-    );
+    return <CatalogueScreenFrame />;
   }
   return (
-    <SafeAreaView edges={['left', 'right']}>
-      <StatusBar />
+    <CatalogueScreenFrame>
       <TeacherHeader teacher={teacher} />
       <FlatList
         data={catalogue.courses.slice()}
@@ -71,6 +67,6 @@ export const StreamingCourseScreen = observer(function StreamingCourseScreen({
           <ListRefreshControl isRefreshing={() => catalogue.loading} onRefresh={refresh} />
         }
       />
-    </SafeAreaView>
+    </CatalogueScreenFrame>
   );
 });

@@ -3,11 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
-import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
+import { ListItemSeparator, ListRefreshControl } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { Teacher } from '../../stores';
 import { TeacherListItem } from './TeacherListItem';
+import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
 interface TeacherRowProps {
   teacher: Teacher;
@@ -47,8 +48,7 @@ export const TeacherScreen = observer(function TeacherScreen({
   );
 
   return (
-    <SafeAreaView edges={['left', 'right']}>
-      <StatusBar />
+    <CatalogueScreenFrame>
       <FlatList
         data={catalogue.teachers.slice()}
         keyExtractor={(teacher) => teacher.id}
@@ -58,6 +58,6 @@ export const TeacherScreen = observer(function TeacherScreen({
           <ListRefreshControl isRefreshing={() => catalogue.loading} onRefresh={refresh} />
         }
       />
-    </SafeAreaView>
+    </CatalogueScreenFrame>
   );
 });
