@@ -59,7 +59,13 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { profile, settings },
+  extra: {
+    profile,
+    settings,
+    // The app navigates with React Navigation, not Expo Router. Naming a router root keeps
+    // the CLI from taking src/app for one (it says so at every start); the folder is not read.
+    router: { root: 'app' },
+  },
 };
 
 export default config;
