@@ -10,30 +10,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import developmentProfile from '../config/development.json';
+import { checkEnv, RELEASE_SETTINGS } from './releaseCheckEnv';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-export-check-'));
 
-// The caller's VELMORA_* values stay out, so each step has exactly the settings it names;
-// a Metro cache of its own (under TMPDIR), which the first export fills for the second.
-const baseEnv: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: join(work, 'tmp') };
-for (const name of Object.keys(baseEnv)) {
-  if (name.startsWith('VELMORA_')) delete baseEnv[name];
-}
-
-const release = {
-  VELMORA_PROFILE: 'production',
-  VELMORA_BASE_URL: 'https://api.release-check.example/',
-  VELMORA_OAUTH2_CLIENT_ID: 'ReleaseCheckClient' + '0'.repeat(21) + '7',
-  VELMORA_OAUTH2_CLIENT_SECRET: 'ReleaseCheckSecret' + '0'.repeat(109) + '7',
-  VELMORA_YOUTUBE_API_KEY: 'ReleaseCheck_' + '0'.repeat(25) + '7',
-  VELMORA_ONE_SIGNAL_APP_ID: '7e1ea5e0-0000-4000-8000-0000000000c7',
-  VELMORA_PRIVACY_POLICY_URL: 'https://www.release-check.example/privacy/',
-  VELMORA_VIDEO_BASE_URL: 'https://video.release-check.example/',
-};
+// A Metro cache of the check's own (under TMPDIR), which the first export fills for the second.
+const cache = { TMPDIR: join(work, 'tmp') };
+const release = RELEASE_SETTINGS;
 
 function run(args: string[], env: Record<string, string>) {
   const result = spawnSync('npx', args, {
-    env: { ...baseEnv, ...env },
+    env: checkEnv({ ...cache, ...env }),
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
