@@ -31,9 +31,42 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   icon: './src/app/static/app/icon.png',
-  ios: { supportsTablet: true, bundleIdentifier: 'school.velmora.app' },
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'school.velmora.app',
+    // The required-reason APIs that React Native, Expo's modules and AsyncStorage call on
+    // the app's behalf (their own manifests list the same); the app tracks nobody.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyAccessedAPITypes: [
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+    },
+  },
   android: {
     package: 'school.velmora.app',
+    // The project template asks for these, and expo-file-system's library manifest for the
+    // two storage ones; the app never draws over other apps or touches shared storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
     adaptiveIcon: {
       foregroundImage: './src/app/static/app/adaptive-icon.png',
       backgroundColor: COLORS.$colorPrimary,
@@ -46,7 +79,8 @@ const config: ExpoConfig = {
     : { enabled: false },
   plugins: [
     'expo-font',
-    'expo-secure-store',
+    // Secrets are stored without biometrics, so the app needs no Face ID purpose string.
+    ['expo-secure-store', { faceIDPermission: false }],
     ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
     './plugins/withSuppressedLaunchUrls.js',
     [
@@ -59,7 +93,13 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { profile, settings },
+  extra: {
+    profile,
+    settings,
+    // The app navigates with React Navigation, not Expo Router. Naming a router root keeps
+    // the CLI from taking src/app for one (it says so at every start); the folder is not read.
+    router: { root: 'app' },
+  },
 };
 
 export default config;

@@ -105,11 +105,44 @@ describe('build settings', () => {
     expect(error.key).toBe(key);
   });
 
-  it('accepts plain http for loopback hosts only', () => {
-    for (const base of ['http://127.0.0.1:8000/', 'http://localhost:8000/', 'http://[::1]:8000/']) {
-      expect(resolveSettings('production', { ...complete, BASE_URL: base }, dev).BASE_URL).toBe(
-        base,
-      );
+  it.each(['development', 'test'] as const)(
+    'lets a %s build use plain http on loopback hosts',
+    (profile) => {
+      for (const base of [
+        'http://127.0.0.1:8000/',
+        'http://127.1.2.3/',
+        'http://localhost:8000/',
+        'http://[::1]:8000/',
+      ]) {
+        expect(resolveSettings(profile, { BASE_URL: base }, dev).API_BASE_URL).toBe(`${base}api/`);
+      }
+    },
+  );
+
+  // Development values a release must not carry, in every setting they can reach.
+  it.each<[string, SettingsKey, string]>([
+    ['the development backend', 'BASE_URL', 'http://127.0.0.1:8000/'],
+    ['a loopback host over https', 'BASE_URL', 'https://localhost/'],
+    ['a loopback host with a final dot', 'BASE_URL', 'https://localhost./'],
+    ['a name under localhost', 'BASE_URL', 'https://api.localhost/'],
+    ['a short loopback form', 'BASE_URL', 'https://127.1:8443/'],
+    ['the IPv6 loopback', 'BASE_URL', 'https://[::1]/'],
+    ['a loopback api address', 'API_BASE_URL', 'http://127.0.0.1:8000/api/'],
+    ['a loopback token address', 'OAUTH_BASE_URL', 'https://127.0.0.1/o/'],
+    ['a loopback privacy page', 'PRIVACY_POLICY_URL', 'http://localhost:8000/privacy/'],
+    ['a loopback video base', 'VIDEO_BASE_URL', 'https://127.0.0.1/'],
+    ['the development client id', 'OAUTH2_CLIENT_ID', dev.OAUTH2_CLIENT_ID!],
+    ['the development client secret', 'OAUTH2_CLIENT_SECRET', dev.OAUTH2_CLIENT_SECRET!],
+  ])('fails a production build given %s, naming %s and not the value', (_case, key, value) => {
+    const error = failure(() => resolveSettings('production', { ...complete, [key]: value }, dev));
+    expect(error.key).toBe(key);
+    expect(error.message).toContain(`VELMORA_${key}`);
+    expect(error.message).not.toContain(value);
+  });
+
+  it('keeps the development client for development and test builds', () => {
+    for (const profile of ['development', 'test'] as const) {
+      expect(resolveSettings(profile, {}, dev).OAUTH2_CLIENT_SECRET).toBe(dev.OAUTH2_CLIENT_SECRET);
     }
   });
 

@@ -24,12 +24,48 @@ export type BuildProfile = 'development' | 'test' | 'production';
 
 export const ENV_PREFIX = 'VELMORA_';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
 type Check = (value: string) => string | null;
 
+/** Hosts that reach the device itself. The address parser already wrote IPv4 forms out in full. */
 function isLoopback(url: URL): boolean {
-  return LOOPBACK_HOSTS.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname);
+  const host = url.hostname.replace(/\.$/, '');
+  return (
+    LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(host)
+  );
+}
+
+const ADDRESS_KEYS: readonly SettingsKey[] = [
+  'BASE_URL',
+  'API_BASE_URL',
+  'OAUTH_BASE_URL',
+  'PRIVACY_POLICY_URL',
+  'VIDEO_BASE_URL',
+];
+
+/** The client credentials of the committed development profile, which a release must replace. */
+const DEVELOPMENT_ONLY_KEYS: readonly SettingsKey[] = ['OAUTH2_CLIENT_ID', 'OAUTH2_CLIENT_SECRET'];
+
+/**
+ * What a release build refuses on top of the form checks: an address that is plain HTTP or
+ * points at the device itself, and the development profile's client. A release carrying
+ * them would talk to nobody, or to the local backend with a client everybody knows.
+ */
+function releaseProblem(
+  key: SettingsKey,
+  value: string,
+  developmentProfile: SettingsSource,
+): string | null {
+  if (ADDRESS_KEYS.includes(key)) {
+    const url = new URL(value);
+    if (url.protocol !== 'https:') return 'must be an HTTPS address in a production build';
+    if (isLoopback(url)) return 'must not be a loopback address in a production build';
+  }
+  if (DEVELOPMENT_ONLY_KEYS.includes(key) && value === developmentProfile[key]) {
+    return "must not be the development profile's value in a production build";
+  }
+  return null;
 }
 
 function address({ trailingSlash }: { trailingSlash: boolean }): Check {
@@ -99,7 +135,8 @@ export function parseProfile(value: string | undefined): BuildProfile {
 }
 
 /**
- * Builds the settings record. A release build takes every value from its environment;
+ * Builds the settings record. A release build takes every value from its environment and
+ * refuses development values (loopback or plain-HTTP addresses, the development client);
  * development and test builds fill the gaps from the committed development profile.
  * Throws a SettingsError naming the first missing or malformed key; the message never
  * contains a value, so a secret cannot end up in a build log.
@@ -121,7 +158,9 @@ export function resolveSettings(
   for (const key of SETTINGS_KEYS) {
     const value = given[key];
     if (value === undefined) throw new SettingsError(key, 'is missing');
-    const problem = CHECKS[key](value);
+    const problem =
+      CHECKS[key](value) ??
+      (profile === 'production' ? releaseProblem(key, value, developmentProfile) : null);
     if (problem !== null) throw new SettingsError(key, problem);
     settings[key] = value;
   }
