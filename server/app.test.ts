@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { BODY_LIMIT_BYTES, startServer } from './app';
 import { DEMO_STUDENT } from './demo/demoSchool';
 import { MESSAGES } from './http/messages';
@@ -103,6 +105,111 @@ describe('HTTP behaviour', () => {
       body: 'email\n',
     });
     expect(answer.status).toBe(415);
+  });
+});
+
+/** The avatar link of the first teacher, asked for with the given Host header. */
+function avatarLinkFor(server: TestServer, host: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      `${server.url}api/didactics/public-teachers/`,
+      { agent: false, headers: { Host: host, Accept: 'application/json' } },
+      (response) => {
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('end', () => {
+          const teachers = JSON.parse(Buffer.concat(parts).toString('utf8')) as {
+            avatar: string;
+          }[];
+          resolve(teachers[0]?.avatar ?? '');
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+describe('picture links', () => {
+  const avatarPath = 'media/teachers/1/avatar.png';
+
+  describe('without a public address', () => {
+    let server: TestServer;
+    beforeAll(async () => {
+      server = await startTestServer({ allowedHosts: ['school.test', 'lan.test:9000'] });
+    });
+    afterAll(() => server.close());
+
+    it.each([
+      ['a foreign host', 'evil.example', null],
+      ['a foreign host with a port', 'evil.example:8000', null],
+      ['a host that only starts like an allowed one', 'school.test.evil.example', null],
+      ['an allowed host on another port than allowed', 'lan.test:9001', null],
+      ['credentials before the host', 'user@school.test', null],
+      ['a path after the host', 'school.test/evil', null],
+      ['an empty host', '', null],
+      ['localhost', 'localhost:8000', 'http://localhost:8000/'],
+      ['loopback in capitals', 'LOCALHOST', 'http://localhost/'],
+      ['the IPv6 loopback', '[::1]:8000', 'http://[::1]:8000/'],
+      ["the Android emulator's host", '10.0.2.2:8000', 'http://10.0.2.2:8000/'],
+      ['a configured host on any port', 'school.test:8443', 'http://school.test:8443/'],
+      ['a configured host with its port', 'lan.test:9000', 'http://lan.test:9000/'],
+    ])('answers %s (Host: %s)', async (_case, host, base) => {
+      // Anything not allowed gets the address the server listens on.
+      expect(await avatarLinkFor(server, host)).toBe(`${base ?? server.url}${avatarPath}`);
+    });
+  });
+
+  it('always uses the public address when one is set', async () => {
+    const server = await startTestServer({ publicBaseUrl: 'https://school.example/velmora/' });
+    try {
+      for (const host of ['evil.example', 'localhost:8000']) {
+        expect(await avatarLinkFor(server, host)).toBe(
+          `https://school.example/velmora/${avatarPath}`,
+        );
+      }
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('caching of account answers', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, (s: TestServer) => Promise<{ status: number; headers: Headers }>]>([
+    ['a granted token', (s) => s.passwordGrant(DEMO_STUDENT.email, DEMO_STUDENT.password)],
+    ['a refused grant', (s) => s.passwordGrant(DEMO_STUDENT.email, 'not-the-password')],
+    [
+      'a malformed token form',
+      (s) =>
+        s.request('POST', 'o/token/', {
+          headers: { 'Content-Type': 'application/json' },
+          body: '[',
+        }),
+    ],
+    [
+      'an oversized token form',
+      (s) => s.request('POST', 'o/token/', { form: { username: 'x'.repeat(BODY_LIMIT_BYTES) } }),
+    ],
+    [
+      'the profile',
+      async (s) => s.get('api/account/users/me/', (await s.loginDemoStudent()).accessToken),
+    ],
+    ['the profile without a token', (s) => s.get('api/account/users/me/')],
+    ['a refused sign-up', (s) => s.request('POST', 'api/account/users/', { form: {} })],
+    [
+      'a password reset request',
+      (s) => s.request('POST', 'api/account/password/', { form: { email: 'a@b.it' } }),
+    ],
+    ['an unknown account address', (s) => s.get('api/account/nothing/')],
+  ])('forbids storing %s', async (_case, send) => {
+    const answer = await send(server);
+    expect(answer.headers.get('cache-control')).toBe('no-store');
   });
 });
 

@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { OAuthClient, ServerContext } from './context';
 import { openDatabase } from './db/openDatabase';
 import { installErrorHandlers } from './http/errors';
+import { BODY_LIMIT_BYTES } from './http/forms';
 import { MESSAGES } from './http/messages';
 import { accountRoutes } from './routes/account';
 import { didacticsRoutes } from './routes/didactics';
@@ -19,6 +20,9 @@ import { createTestAdmin, testAdminRoutes, type TestAdmin } from './routes/testA
 import { applyDemoSchedule, seedDemoSchool } from './seed';
 import {
   DEFAULT_CORS_ORIGINS,
+  DEFAULT_LOGIN_ATTEMPT_LIMIT,
+  DEFAULT_LOGIN_WINDOW_SECONDS,
+  DEFAULT_REFRESH_LIFETIME_SECONDS,
   DEFAULT_TOKEN_LIFETIME_SECONDS,
   DEVELOPMENT_OAUTH_CLIENT,
 } from './settings';
@@ -28,6 +32,12 @@ export interface BuildServerOptions {
   dbPath: string | ':memory:';
   /** Seconds an access token lives; default 36000. */
   tokenLifetimeSeconds?: number;
+  /** Seconds a refresh token can be traded, from its issue; default 30 days. */
+  refreshTokenLifetimeSeconds?: number;
+  /** Failed log-ins allowed for one e-mail within the window; default 10. */
+  loginAttemptLimit?: number;
+  /** The guessing limit's window in seconds; default 900. */
+  loginWindowSeconds?: number;
   /** The server's clock: token expiry, lesson states and the demo schedule follow it. */
   now?: () => Date;
   /** Browser origins allowed by CORS; default the Expo web development server's. */
@@ -38,8 +48,13 @@ export interface BuildServerOptions {
   seed?: boolean;
   /** The demo student's password when seeding; default the README's. */
   demoStudentPassword?: string;
-  /** Fixed public address ending in "/" for picture links; default the address of each request. */
+  /**
+   * Fixed public address ending in "/" for picture links; default the address the client
+   * used if its Host is allowed, else the listening address.
+   */
   publicBaseUrl?: string | null;
+  /** Host headers picture links may follow besides the loopback names and 10.0.2.2. */
+  allowedHosts?: string[];
   /** Mounts the test-admin endpoints under test-admin/ and fills `velmora.testAdmin`. */
   enableTestAdmin?: boolean;
   /** Request log lines (method, address, status only); default off. */
@@ -58,8 +73,12 @@ declare module 'fastify' {
   }
 }
 
-/** Largest request body accepted; the app's forms are a few short texts. */
-export const BODY_LIMIT_BYTES = 64 * 1024;
+export { BODY_LIMIT_BYTES };
+
+/** The host itself, as a browser, a simulator or the Android emulator (10.0.2.2) reaches it. */
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+/** Answers that carry tokens or account data: no cache may keep them. */
+const UNCACHEABLE_PREFIXES = ['/o/', '/api/account/'];
 
 export function buildServer(options: BuildServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
@@ -73,9 +92,20 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const ctx: ServerContext = {
     db,
     now,
-    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+    tokenLifetimes: {
+      accessSeconds: options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS,
+      refreshSeconds: options.refreshTokenLifetimeSeconds ?? DEFAULT_REFRESH_LIFETIME_SECONDS,
+    },
+    loginLimit: {
+      attempts: options.loginAttemptLimit ?? DEFAULT_LOGIN_ATTEMPT_LIMIT,
+      windowSeconds: options.loginWindowSeconds ?? DEFAULT_LOGIN_WINDOW_SECONDS,
+    },
     oauthClients: options.oauthClients ?? [DEVELOPMENT_OAUTH_CLIENT],
     publicBaseUrl: options.publicBaseUrl ?? null,
+    allowedHosts: [
+      ...LOOPBACK_HOSTS,
+      ...(options.allowedHosts ?? []).map((host) => host.trim().toLowerCase()),
+    ],
   };
   const testAdmin = options.enableTestAdmin ? createTestAdmin(db, now, seedOptions) : null;
 
@@ -97,6 +127,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
   app.decorate('velmora', { db, testAdmin });
   app.decorateRequest('userId', null);
+  app.decorateRequest('tokenSession', null);
 
   // Multipart bodies are read by the routes themselves, so the plugin's own size checks do
   // not apply: refuse a declared oversized body before reading it.
@@ -108,6 +139,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
   app.addHook('onSend', async (request, reply) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
+    // Every answer of these, errors included, so no shared cache keeps a token or a profile.
+    if (UNCACHEABLE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+      void reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+    }
   });
 
   void app.register(fastifyCors, {

@@ -1,6 +1,7 @@
 // A bounded burst on loopback: concurrent sign-ups, 50 log-ins and 50 refreshes at once. No
 // account may be lost or doubled, and no token may open another user's account.
 import { MESSAGES } from './http/messages';
+import { DEVELOPMENT_OAUTH_CLIENT } from './settings';
 import { startTestServer, type Answer, type TestServer } from './testing/testServer';
 
 const ACCOUNTS = 10;
@@ -85,6 +86,41 @@ describe('a burst of concurrent requests', () => {
       expect(statuses(pair).sort()).toEqual([200, 400]);
       expect(pair.find((answer) => answer.status === 400)?.body.error).toBe('invalid_grant');
     }
+  });
+
+  it('answers an unrelated read within a second while 100 log-ins are being checked', async () => {
+    let answered = 0;
+    // Distinct addresses, so the guessing limit stays out of the way. URL-encoded, so each
+    // form is read in one go and the checks are ready to run together.
+    const logins = Array.from({ length: 100 }, (_, i) =>
+      server
+        .request('POST', 'o/token/', {
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({
+            grant_type: 'password',
+            client_id: DEVELOPMENT_OAUTH_CLIENT.clientId,
+            client_secret: DEVELOPMENT_OAUTH_CLIENT.clientSecret,
+            username: `stranger${i}@example.it`,
+            password: 'some-password-1',
+          }).toString(),
+        })
+        .then((answer) => {
+          answered += 1;
+          return answer;
+        }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const started = performance.now();
+    const read = await server.get('api/didactics/public-teachers/');
+    const elapsed = performance.now() - started;
+    const answeredDuringRead = answered;
+
+    expect(read.status).toBe(200);
+    expect(elapsed).toBeLessThan(1000);
+    // The read was answered in the middle of the burst, not after it.
+    expect(answeredDuringRead).toBeLessThan(100);
+    expect(statuses(await Promise.all(logins))).toEqual(Array(100).fill(400));
   });
 });
 

@@ -1,5 +1,8 @@
 import type { Database } from 'better-sqlite3';
 
+import type { LoginLimit } from './db/loginAttempts';
+import type { TokenLifetimes } from './db/tokens';
+
 export interface OAuthClient {
   clientId: string;
   clientSecret: string;
@@ -9,8 +12,14 @@ export interface OAuthClient {
 export interface ServerContext {
   db: Database;
   now: () => Date;
-  tokenLifetimeSeconds: number;
+  tokenLifetimes: TokenLifetimes;
+  loginLimit: LoginLimit;
   oauthClients: readonly OAuthClient[];
-  /** Fixed public address ending in "/" for media links; otherwise taken from each request. */
+  /** Fixed public address ending in "/" for media links; otherwise see `allowedHosts`. */
   publicBaseUrl: string | null;
+  /**
+   * Host headers (lower case, "name" for any port or "name:port") whose address media links
+   * may follow; any other gets the address the server listens on.
+   */
+  allowedHosts: readonly string[];
 }

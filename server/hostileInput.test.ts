@@ -236,6 +236,46 @@ describe('hostile input', () => {
       const [headers, chunks] = build();
       expectJsonRefusal(await rawRequest(server, method, path, headers, chunks));
     });
+
+    // Sent chunked, without a declared length: the limit must count what arrives. The form
+    // itself is valid, so only the size can refuse it.
+    const valid = (): [string, string][] => [
+      ...Object.entries(form),
+      ['email', 'chunked@example.it'],
+      ['username', DEMO_STUDENT.email],
+      ['password', DEMO_STUDENT.password],
+    ];
+    const inChunks = (text: string) => {
+      const chunks: string[] = [];
+      for (let at = 0; at < text.length; at += 16 * 1024)
+        chunks.push(text.slice(at, at + 16 * 1024));
+      return chunks;
+    };
+    const EIGHT_MB = 8 * 1024 * 1024;
+    it.each<[string, () => string]>([
+      ['an 8 MB preamble', () => `${'p'.repeat(EIGHT_MB)}\r\n${multipart(valid())}`],
+      ['an 8 MB epilogue', () => `${multipart(valid())}${'e'.repeat(EIGHT_MB)}`],
+      [
+        'fields each under the field limit that add up past the body limit',
+        () =>
+          multipart([
+            ...valid(),
+            ...Array.from({ length: 12 }, (_, i): [string, string] => [
+              `pad${i}`,
+              'x'.repeat(MAX_FIELD_BYTES - 100),
+            ]),
+          ]),
+      ],
+    ])('answers 413 to a chunked multipart body with %s', async (_case, build) => {
+      const answer = await rawRequest(
+        server,
+        method,
+        path,
+        { ...auth(), 'Content-Type': 'multipart/form-data; boundary=xyz' },
+        inChunks(build()),
+      );
+      expectJsonRefusal(answer, 413);
+    });
   });
 
   describe.each(USER_ENDPOINTS)('%s %s', (method, path) => {

@@ -14,7 +14,7 @@ import {
   DEMO_TEACHERS,
   type LessonTime,
 } from './demo/demoSchool';
-import { hashPassword } from './security/passwords';
+import { hashPasswordSync } from './security/passwords';
 import { settingsFromEnv } from './settings';
 
 const DEMO_MARK = 'demo_school';
@@ -33,107 +33,115 @@ export function isSeeded(db: Database): boolean {
 
 /** Fills an empty database with the demo school; returns false when there is data already. */
 export function seedDemoSchool(db: Database, now: Date, options: SeedOptions = {}): boolean {
-  const hasData = db.prepare('SELECT 1 FROM teachers UNION ALL SELECT 1 FROM users').get();
-  if (isSeeded(db) || hasData !== undefined) return false;
+  const isEmpty = () =>
+    !isSeeded(db) &&
+    db.prepare('SELECT 1 FROM teachers UNION ALL SELECT 1 FROM users').get() === undefined;
+  if (!isEmpty()) return false;
 
   // A chosen demo password stands for both students: no built-in one is left working.
   const students = [DEMO_STUDENT, DEMO_STUDENT_2].map((student) => ({
     ...student,
-    passwordHash: hashPassword(options.demoStudentPassword ?? student.password),
+    passwordHash: hashPasswordSync(options.demoStudentPassword ?? student.password),
   }));
-  db.transaction(() => {
-    const insertUser = db.prepare(
-      `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
+  // Checked again inside: another process starting on the same new file may have seeded it
+  // while the passwords were hashed.
+  const seeded = db
+    .transaction(() => {
+      if (!isEmpty()) return false;
+      const insertUser = db.prepare(
+        `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
        VALUES (?, ?, ?, ?, ?)`,
-    );
-    const studentIds = students.map((student) =>
-      Number(
-        insertUser.run(
-          student.email,
-          student.firstName,
-          student.lastName,
-          student.passwordHash,
-          now.getTime(),
-        ).lastInsertRowid,
-      ),
-    );
+      );
+      const studentIds = students.map((student) =>
+        Number(
+          insertUser.run(
+            student.email,
+            student.firstName,
+            student.lastName,
+            student.passwordHash,
+            now.getTime(),
+          ).lastInsertRowid,
+        ),
+      );
 
-    const insertTeacher = db.prepare(
-      `INSERT INTO teachers (id, first_name, last_name, display_name, email, abstract, description,
+      const insertTeacher = db.prepare(
+        `INSERT INTO teachers (id, first_name, last_name, display_name, email, abstract, description,
                              avatar, profile_image, palette, position)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertStyle = db.prepare(
-      'INSERT INTO teacher_styles (teacher_id, position, style) VALUES (?, ?, ?)',
-    );
-    DEMO_TEACHERS.forEach((teacher, index) => {
-      const email = `${teacher.firstName}.${teacher.lastName}@velmora.example`.toLowerCase();
-      insertTeacher.run(
-        teacher.id,
-        teacher.firstName,
-        teacher.lastName,
-        `${teacher.firstName} ${teacher.lastName}`,
-        email,
-        teacher.abstract,
-        teacher.description,
-        `teachers/${teacher.id}/avatar.png`,
-        teacher.hasProfileImage ? `teachers/${teacher.id}/profile.png` : null,
-        index,
-        index,
       );
-      teacher.styles.forEach((style, position) => insertStyle.run(teacher.id, position, style));
-    });
+      const insertStyle = db.prepare(
+        'INSERT INTO teacher_styles (teacher_id, position, style) VALUES (?, ?, ?)',
+      );
+      DEMO_TEACHERS.forEach((teacher, index) => {
+        const email = `${teacher.firstName}.${teacher.lastName}@velmora.example`.toLowerCase();
+        insertTeacher.run(
+          teacher.id,
+          teacher.firstName,
+          teacher.lastName,
+          `${teacher.firstName} ${teacher.lastName}`,
+          email,
+          teacher.abstract,
+          teacher.description,
+          `teachers/${teacher.id}/avatar.png`,
+          teacher.hasProfileImage ? `teachers/${teacher.id}/profile.png` : null,
+          index,
+          index,
+        );
+        teacher.styles.forEach((style, position) => insertStyle.run(teacher.id, position, style));
+      });
 
-    const insertCourse = db.prepare(
-      `INSERT INTO courses (id, style, level, description, when_text, live, position)
+      const insertCourse = db.prepare(
+        `INSERT INTO courses (id, style, level, description, when_text, live, position)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertCourseTeacher = db.prepare(
-      'INSERT INTO course_teachers (course_id, teacher_id, position) VALUES (?, ?, ?)',
-    );
-    const insertLesson = db.prepare(
-      `INSERT INTO lessons (id, course_id, starts_at, duration_minutes, description, meeting_id,
+      );
+      const insertCourseTeacher = db.prepare(
+        'INSERT INTO course_teachers (course_id, teacher_id, position) VALUES (?, ?, ?)',
+      );
+      const insertLesson = db.prepare(
+        `INSERT INTO lessons (id, course_id, starts_at, duration_minutes, description, meeting_id,
                             meeting_join_url, youtube_id)
        VALUES (?, ?, 0, ?, ?, ?, ?, ?)`,
-    );
-    let lessonId = 0;
-    DEMO_COURSES.forEach((course, index) => {
-      insertCourse.run(
-        course.id,
-        course.style,
-        course.level,
-        course.description,
-        course.when,
-        course.live ? 1 : 0,
-        index,
       );
-      course.teacherIds.forEach((teacherId, position) =>
-        insertCourseTeacher.run(course.id, teacherId, position),
-      );
-      for (const lesson of course.lessons) {
-        lessonId += 1;
-        const meetingId = demoMeetingId(lessonId);
-        insertLesson.run(
-          lessonId,
+      let lessonId = 0;
+      DEMO_COURSES.forEach((course, index) => {
+        insertCourse.run(
           course.id,
-          lesson.durationMinutes,
-          lesson.description,
-          meetingId,
-          `https://meet.velmora.example/j/${meetingId}`,
-          lesson.recorded ? demoVideoId(lessonId) : null,
+          course.style,
+          course.level,
+          course.description,
+          course.when,
+          course.live ? 1 : 0,
+          index,
         );
+        course.teacherIds.forEach((teacherId, position) =>
+          insertCourseTeacher.run(course.id, teacherId, position),
+        );
+        for (const lesson of course.lessons) {
+          lessonId += 1;
+          const meetingId = demoMeetingId(lessonId);
+          insertLesson.run(
+            lessonId,
+            course.id,
+            lesson.durationMinutes,
+            lesson.description,
+            meetingId,
+            `https://meet.velmora.example/j/${meetingId}`,
+            lesson.recorded ? demoVideoId(lessonId) : null,
+          );
+        }
+      });
+
+      const enrol = db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)');
+      for (const studentId of studentIds) {
+        for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
       }
-    });
 
-    const enrol = db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)');
-    for (const studentId of studentIds) {
-      for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
-    }
-
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(DEMO_MARK, '1');
-  })();
-  applyDemoSchedule(db, now);
-  return true;
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(DEMO_MARK, '1');
+      return true;
+    })
+    .immediate();
+  if (seeded) applyDemoSchedule(db, now);
+  return seeded;
 }
 
 /**
@@ -156,7 +164,7 @@ export function applyDemoSchedule(db: Database, now: Date): void {
       const first = starts.length > 0 ? Math.min(...starts) : null;
       setFromDate.run(course.hasFromDate ? first : null, course.id);
     }
-  })();
+  }).immediate();
 }
 
 function lessonStart(time: LessonTime, now: Date): number {
@@ -182,17 +190,17 @@ function demoVideoId(lessonId: number): string {
 
 /** Drops every table and creates the schema again, empty. */
 export function resetDatabase(db: Database): void {
-  const tables = db
-    .prepare<[], { name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-    )
-    .all();
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
+      const tables = db
+        .prepare<[], { name: string }>(
+          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+        )
+        .all();
       // Table names come from SQLite's own catalogue, never from a request.
       for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
-    })();
+    }).immediate();
   } finally {
     db.pragma('foreign_keys = ON');
   }

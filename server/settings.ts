@@ -10,9 +10,13 @@ export interface BackendSettings {
   port: number;
   dbPath: string;
   tokenLifetimeSeconds: number;
+  refreshTokenLifetimeSeconds: number;
+  loginAttemptLimit: number;
+  loginWindowSeconds: number;
   corsOrigins: string[];
   oauthClient: OAuthClient;
   publicBaseUrl: string | null;
+  allowedHosts: string[];
   enableTestAdmin: boolean;
   demoStudentPassword: string | undefined;
 }
@@ -20,6 +24,10 @@ export interface BackendSettings {
 export const DEFAULT_PORT = 8000;
 export const DEFAULT_DB_PATH = resolve(__dirname, 'data/velmora.sqlite');
 export const DEFAULT_TOKEN_LIFETIME_SECONDS = 36_000;
+export const DEFAULT_REFRESH_LIFETIME_SECONDS = 30 * 24 * 3600;
+export const DEFAULT_LOGIN_ATTEMPT_LIMIT = 10;
+export const DEFAULT_LOGIN_WINDOW_SECONDS = 15 * 60;
+const TEN_YEARS_SECONDS = 10 * 365 * 24 * 3600;
 /** The Expo development server's web origins. */
 export const DEFAULT_CORS_ORIGINS = [
   'http://localhost:8081',
@@ -51,29 +59,58 @@ export function settingsFromEnv(env: Env): BackendSettings {
       value('VELMORA_BACKEND_TOKEN_LIFETIME'),
       DEFAULT_TOKEN_LIFETIME_SECONDS,
       'VELMORA_BACKEND_TOKEN_LIFETIME',
-      10 * 365 * 24 * 3600,
+      TEN_YEARS_SECONDS,
     ),
-    corsOrigins:
-      value('VELMORA_BACKEND_CORS_ORIGINS')
-        ?.split(',')
-        .map((origin) => origin.trim())
-        .filter(Boolean) ?? DEFAULT_CORS_ORIGINS,
+    refreshTokenLifetimeSeconds: wholeNumber(
+      value('VELMORA_BACKEND_REFRESH_LIFETIME'),
+      DEFAULT_REFRESH_LIFETIME_SECONDS,
+      'VELMORA_BACKEND_REFRESH_LIFETIME',
+      TEN_YEARS_SECONDS,
+    ),
+    loginAttemptLimit: wholeNumber(
+      value('VELMORA_BACKEND_LOGIN_LIMIT'),
+      DEFAULT_LOGIN_ATTEMPT_LIMIT,
+      'VELMORA_BACKEND_LOGIN_LIMIT',
+      1_000_000,
+      1,
+    ),
+    loginWindowSeconds: wholeNumber(
+      value('VELMORA_BACKEND_LOGIN_WINDOW'),
+      DEFAULT_LOGIN_WINDOW_SECONDS,
+      'VELMORA_BACKEND_LOGIN_WINDOW',
+      TEN_YEARS_SECONDS,
+    ),
+    corsOrigins: list(value('VELMORA_BACKEND_CORS_ORIGINS')) ?? DEFAULT_CORS_ORIGINS,
     oauthClient: {
       clientId: value('VELMORA_OAUTH2_CLIENT_ID') ?? DEVELOPMENT_OAUTH_CLIENT.clientId,
       clientSecret: value('VELMORA_OAUTH2_CLIENT_SECRET') ?? DEVELOPMENT_OAUTH_CLIENT.clientSecret,
     },
     publicBaseUrl: publicBaseUrl ?? null,
+    allowedHosts: list(value('VELMORA_BACKEND_ALLOWED_HOSTS')) ?? [],
     enableTestAdmin: value('VELMORA_BACKEND_TEST_ADMIN') === '1',
     demoStudentPassword: value('VELMORA_BACKEND_DEMO_PASSWORD'),
   };
 }
 
-function wholeNumber(text: string | undefined, fallback: number, name: string, max: number) {
+function wholeNumber(
+  text: string | undefined,
+  fallback: number,
+  name: string,
+  max: number,
+  min = 0,
+) {
   if (text === undefined) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) > max) {
-    throw new Error(`${name} must be a whole number up to ${max}.`);
+  if (!/^\d+$/.test(text) || Number(text) > max || Number(text) < min) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
   }
   return Number(text);
+}
+
+function list(text: string | undefined): string[] | undefined {
+  return text
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 }
 
 /** The options `startServer` takes for these settings. */
@@ -82,9 +119,13 @@ export function serverOptions(settings: BackendSettings): BuildServerOptions & {
     port: settings.port,
     dbPath: settings.dbPath,
     tokenLifetimeSeconds: settings.tokenLifetimeSeconds,
+    refreshTokenLifetimeSeconds: settings.refreshTokenLifetimeSeconds,
+    loginAttemptLimit: settings.loginAttemptLimit,
+    loginWindowSeconds: settings.loginWindowSeconds,
     corsOrigins: settings.corsOrigins,
     oauthClients: [settings.oauthClient],
     publicBaseUrl: settings.publicBaseUrl,
+    allowedHosts: settings.allowedHosts,
     enableTestAdmin: settings.enableTestAdmin,
     demoStudentPassword: settings.demoStudentPassword,
   };

@@ -5,10 +5,17 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { createSchema } from './schema';
 
+/**
+ * How long a statement waits for another process's write lock before SQLITE_BUSY. The wait
+ * blocks this process's event loop, so it is kept short; `retryOnBusy` waits beyond it.
+ */
+export const BUSY_TIMEOUT_MS = 2000;
+
 /** Opens (creating if needed) the database file, or a private in-memory one, with the schema. */
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
-  const db = new BetterSqlite3(dbPath);
+  const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
+  // Readers never wait for a writer in WAL mode, so a second process only waits to write.
   if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   createSchema(db);

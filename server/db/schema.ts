@@ -2,6 +2,8 @@
 // clock arithmetic of lesson states and token expiry stays in SQL-free integer maths.
 import type { Database } from 'better-sqlite3';
 
+import { canonicalEmail } from '../security/emails';
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -21,7 +23,8 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   client_id TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  family_id TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS access_tokens_user ON access_tokens(user_id);
 
@@ -31,9 +34,17 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   client_id TEXT NOT NULL,
   access_token_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
-  revoked_at INTEGER
+  revoked_at INTEGER,
+  family_id TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS refresh_tokens_user ON refresh_tokens(user_id);
+CREATE TABLE IF NOT EXISTS login_attempts (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  attempted_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_attempts_email ON login_attempts(email, attempted_at);
+CREATE INDEX IF NOT EXISTS login_attempts_time ON login_attempts(attempted_at);
 
 CREATE TABLE IF NOT EXISTS teachers (
   id INTEGER PRIMARY KEY,
@@ -95,6 +106,67 @@ CREATE TABLE IF NOT EXISTS enrolments (
 );
 `;
 
+// Created after the migrations, which add the columns they cover to older files.
+const FAMILY_INDEXES = `
+CREATE INDEX IF NOT EXISTS access_tokens_family ON access_tokens(family_id);
+CREATE INDEX IF NOT EXISTS refresh_tokens_family ON refresh_tokens(family_id);
+`;
+
+const CANONICAL_EMAILS_MARK = 'canonical_emails';
+
+/**
+ * Creates what is missing and brings a file written by an older server up to date, in one
+ * immediate transaction, so two processes opening the same new file do it once.
+ */
 export function createSchema(db: Database): void {
-  db.exec(SCHEMA);
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    addTokenFamilies(db);
+    db.exec(FAMILY_INDEXES);
+    canonicaliseEmails(db);
+  }).immediate();
+}
+
+function hasColumn(db: Database, table: string, column: string): boolean {
+  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  return columns.some((info) => info.name === column);
+}
+
+/** Older files have no sessions: each refresh token starts a family of its own. */
+function addTokenFamilies(db: Database): void {
+  if (!hasColumn(db, 'refresh_tokens', 'family_id')) {
+    db.exec(`ALTER TABLE refresh_tokens ADD COLUMN family_id TEXT;
+             UPDATE refresh_tokens SET family_id = token_hash;`);
+  }
+  if (!hasColumn(db, 'access_tokens', 'family_id')) {
+    db.exec(`ALTER TABLE access_tokens ADD COLUMN family_id TEXT;
+             UPDATE access_tokens SET family_id = COALESCE(
+               (SELECT r.family_id FROM refresh_tokens r
+                 WHERE r.access_token_hash = access_tokens.token_hash),
+               token_hash);`);
+  }
+}
+
+/**
+ * Older servers stored addresses as typed. Each is rewritten in its canonical form, unless
+ * another account already holds that form (an older server let such twins in): the later
+ * twin keeps its address as stored, and still logs in with it typed exactly so.
+ */
+function canonicaliseEmails(db: Database): void {
+  if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(CANONICAL_EMAILS_MARK)) return;
+  const users = db
+    .prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id')
+    .all();
+  const rewrite = db.prepare('UPDATE users SET email = ? WHERE id = ?');
+  const holder = db.prepare<[string, number], { id: number }>(
+    'SELECT id FROM users WHERE email = ? AND id != ?',
+  );
+  for (const user of users) {
+    const canonical = canonicalEmail(user.email);
+    if (canonical === user.email) continue;
+    // The column compares ASCII letters without case, so ask SQLite who holds the form.
+    if (holder.get(canonical, user.id) !== undefined) continue;
+    rewrite.run(canonical, user.id);
+  }
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(CANONICAL_EMAILS_MARK, '1');
 }

@@ -1,5 +1,7 @@
-// OAuth2 tokens. Only their SHA-256 digests are stored; a refresh token works once, and
-// using it retires the access token issued with it.
+// OAuth2 tokens. Only their SHA-256 digests are stored. Every pair issued from one log-in
+// belongs to one family (one session): a refresh token works once, using it retires the
+// access token issued with it, and presenting a used one again ends the whole family, since
+// either the client or a thief holds a copy (RFC 9700, 4.14.2).
 import type { Database } from 'better-sqlite3';
 
 import { newToken, tokenDigest } from '../security/secrets';
@@ -10,80 +12,167 @@ export interface IssuedTokens {
   expiresIn: number;
 }
 
+export interface TokenLifetimes {
+  /** Seconds an access token lives. */
+  accessSeconds: number;
+  /** Seconds a refresh token can be traded, counted from its issue. */
+  refreshSeconds: number;
+}
+
+/** Issues a pair that starts a new family: a log-in. */
 export function issueTokens(
   db: Database,
   userId: number,
   clientId: string,
   nowMs: number,
-  lifetimeSeconds: number,
+  lifetimes: TokenLifetimes,
+): IssuedTokens {
+  return issueInFamily(db, userId, clientId, newToken(), nowMs, lifetimes);
+}
+
+function issueInFamily(
+  db: Database,
+  userId: number,
+  clientId: string,
+  familyId: string,
+  nowMs: number,
+  lifetimes: TokenLifetimes,
 ): IssuedTokens {
   const accessToken = newToken();
   const refreshToken = newToken();
   const accessHash = tokenDigest(accessToken);
   db.transaction(() => {
     db.prepare('DELETE FROM access_tokens WHERE expires_at < ?').run(nowMs);
+    // Past its lifetime a refresh token is refused anyway, used or not.
+    db.prepare('DELETE FROM refresh_tokens WHERE created_at < ?').run(
+      nowMs - lifetimes.refreshSeconds * 1000,
+    );
     db.prepare(
-      'INSERT INTO access_tokens (token_hash, user_id, client_id, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(accessHash, userId, clientId, nowMs + lifetimeSeconds * 1000);
-    db.prepare(
-      `INSERT INTO refresh_tokens (token_hash, user_id, client_id, access_token_hash, created_at)
+      `INSERT INTO access_tokens (token_hash, user_id, client_id, expires_at, family_id)
        VALUES (?, ?, ?, ?, ?)`,
-    ).run(tokenDigest(refreshToken), userId, clientId, accessHash, nowMs);
-  })();
-  return { accessToken, refreshToken, expiresIn: lifetimeSeconds };
+    ).run(accessHash, userId, clientId, nowMs + lifetimes.accessSeconds * 1000, familyId);
+    db.prepare(
+      `INSERT INTO refresh_tokens
+         (token_hash, user_id, client_id, access_token_hash, created_at, family_id)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(tokenDigest(refreshToken), userId, clientId, accessHash, nowMs, familyId);
+  }).immediate();
+  return { accessToken, refreshToken, expiresIn: lifetimes.accessSeconds };
 }
 
 /**
- * Trades a live refresh token of `clientId` for a new pair, retiring the old pair in the same
- * transaction. Null when the token is unknown, already used, revoked or another client's.
+ * Trades a live refresh token of `clientId` for a new pair of the same family, retiring the
+ * old pair in the same transaction. Null when the token is unknown, expired, another
+ * client's, revoked or already used; a used or revoked one also ends its family.
  */
 export function rotateRefreshToken(
   db: Database,
   refreshToken: string,
   clientId: string,
   nowMs: number,
-  lifetimeSeconds: number,
+  lifetimes: TokenLifetimes,
 ): IssuedTokens | null {
-  return db.transaction((): IssuedTokens | null => {
-    const row = db
-      .prepare<[string], { user_id: number; client_id: string; access_token_hash: string }>(
-        `SELECT user_id, client_id, access_token_hash FROM refresh_tokens
-          WHERE token_hash = ? AND revoked_at IS NULL`,
-      )
-      .get(tokenDigest(refreshToken));
-    if (!row || row.client_id !== clientId) return null;
-    db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(
-      nowMs,
-      tokenDigest(refreshToken),
-    );
-    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(row.access_token_hash);
-    return issueTokens(db, row.user_id, clientId, nowMs, lifetimeSeconds);
-  })();
+  // Immediate: the read and the writes must see one state even with another process on the
+  // same file, or two processes could both trade the same token.
+  return db
+    .transaction((): IssuedTokens | null => {
+      const digest = tokenDigest(refreshToken);
+      const row = db
+        .prepare<
+          [string],
+          {
+            user_id: number;
+            client_id: string;
+            access_token_hash: string;
+            created_at: number;
+            revoked_at: number | null;
+            family_id: string;
+          }
+        >(
+          `SELECT user_id, client_id, access_token_hash, created_at, revoked_at, family_id
+             FROM refresh_tokens WHERE token_hash = ?`,
+        )
+        .get(digest);
+      if (!row || row.client_id !== clientId) return null;
+      if (row.revoked_at !== null) {
+        revokeFamily(db, row.family_id, nowMs);
+        return null;
+      }
+      if (nowMs > row.created_at + lifetimes.refreshSeconds * 1000) return null;
+      db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(
+        nowMs,
+        digest,
+      );
+      db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(row.access_token_hash);
+      return issueInFamily(db, row.user_id, clientId, row.family_id, nowMs, lifetimes);
+    })
+    .immediate();
 }
 
-/** The user whose unexpired access token this is, or null. */
-export function userIdForAccessToken(
+function revokeFamily(db: Database, familyId: string, nowMs: number): void {
+  db.prepare('DELETE FROM access_tokens WHERE family_id = ?').run(familyId);
+  db.prepare(
+    'UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL',
+  ).run(nowMs, familyId);
+}
+
+export interface TokenSession {
+  userId: number;
+  /** The log-in this token comes from. */
+  familyId: string;
+}
+
+/** The user and session of an unexpired access token, or null. */
+export function sessionForAccessToken(
   db: Database,
   accessToken: string,
   nowMs: number,
-): number | null {
+): TokenSession | null {
   const row = db
-    .prepare<[string, number], { user_id: number }>(
-      'SELECT user_id FROM access_tokens WHERE token_hash = ? AND expires_at >= ?',
+    .prepare<[string, number], { user_id: number; family_id: string }>(
+      'SELECT user_id, family_id FROM access_tokens WHERE token_hash = ? AND expires_at >= ?',
     )
     .get(tokenDigest(accessToken), nowMs);
-  return row?.user_id ?? null;
+  return row ? { userId: row.user_id, familyId: row.family_id } : null;
 }
 
-/** Ends every access and refresh token of the user; returns how many tokens it ended. */
-export function revokeUserTokens(db: Database, userId: number, nowMs: number): number {
-  return db.transaction(() => {
-    const access = db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(userId).changes;
-    const refresh = db
-      .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
-      .run(nowMs, userId).changes;
-    return access + refresh;
-  })();
+/** True while the session still has a live access token: it was not ended meanwhile. */
+export function isSessionLive(db: Database, session: TokenSession, nowMs: number): boolean {
+  return (
+    db
+      .prepare(
+        'SELECT 1 FROM access_tokens WHERE user_id = ? AND family_id = ? AND expires_at >= ?',
+      )
+      .get(session.userId, session.familyId, nowMs) !== undefined
+  );
+}
+
+/**
+ * Ends every access and refresh token of the user, except those of the session `keep`;
+ * returns how many tokens it ended. Call it inside the transaction of the change that needs
+ * it, or alone.
+ */
+export function revokeUserTokens(
+  db: Database,
+  userId: number,
+  nowMs: number,
+  keep: { familyId: string } | null = null,
+): number {
+  const kept = keep?.familyId ?? null;
+  return db
+    .transaction(() => {
+      const access = db
+        .prepare('DELETE FROM access_tokens WHERE user_id = ? AND family_id IS NOT ?')
+        .run(userId, kept).changes;
+      const refresh = db
+        .prepare(
+          `UPDATE refresh_tokens SET revoked_at = ?
+            WHERE user_id = ? AND revoked_at IS NULL AND family_id IS NOT ?`,
+        )
+        .run(nowMs, userId, kept).changes;
+      return access + refresh;
+    })
+    .immediate();
 }
 
 /** Makes the user's access tokens expired now, leaving the refresh tokens usable. */

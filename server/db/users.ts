@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
+import { canonicalEmail } from '../security/emails';
+
 export interface UserRow {
   id: number;
   email: string;
@@ -17,19 +19,29 @@ export interface NewUser {
 
 const COLUMNS = 'id, email, first_name, last_name, password_hash';
 
-export function findUserByEmail(db: Database, email: string): UserRow | undefined {
-  return db.prepare<[string], UserRow>(`SELECT ${COLUMNS} FROM users WHERE email = ?`).get(email);
+/**
+ * The account of an address as typed: the one stored in its canonical form, or else an older
+ * twin kept as it was stored (see the schema's migration), when typed exactly so.
+ */
+export function findUserByEmail(db: Database, typed: string): UserRow | undefined {
+  const text = typed.trim();
+  return db
+    .prepare<[string, string, string], UserRow>(
+      `SELECT ${COLUMNS} FROM users WHERE email = ? OR email = ?
+        ORDER BY email = ? DESC LIMIT 1`,
+    )
+    .get(canonicalEmail(text), text, text);
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
   return db.prepare<[number], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id);
 }
 
-/** True when another account (not `exceptUserId`) already uses the address, in any letter case. */
+/** True when another account (not `exceptUserId`) already uses the address, in any form. */
 export function isEmailTaken(db: Database, email: string, exceptUserId?: number): boolean {
   const row = db
     .prepare<[string, number], { id: number }>('SELECT id FROM users WHERE email = ? AND id != ?')
-    .get(email, exceptUserId ?? -1);
+    .get(canonicalEmail(email), exceptUserId ?? -1);
   return row !== undefined;
 }
 

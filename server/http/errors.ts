@@ -1,8 +1,9 @@
 // JSON answers for everything that goes wrong: unknown routes, bad forms, oversized bodies,
-// and (as a plain 500 that tells nothing) our own faults. Token-endpoint errors take the
-// OAuth2 form {"error", "error_description"}.
+// a database held by another process (503), and (as a plain 500 that tells nothing) our own
+// faults. Token-endpoint errors take the OAuth2 form {"error", "error_description"}.
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isBusyError } from '../db/busy';
 import { FieldErrors } from './forms';
 import { MESSAGES } from './messages';
 
@@ -22,7 +23,19 @@ export function installErrorHandlers(app: FastifyInstance): void {
       }
       return reply.code(400).send(error.fields);
     }
+    if (isBusyError(error)) {
+      // Another process held the database past every retry: a moment later it will not.
+      void reply.header('Retry-After', '1');
+      if (isOAuthRequest(request)) {
+        return reply
+          .code(503)
+          .send({ error: 'temporarily_unavailable', error_description: MESSAGES.busy });
+      }
+      return reply.code(503).send({ detail: MESSAGES.busy });
+    }
     const status = error.statusCode ?? 500;
+    // The rest of an oversized body is never read: the connection cannot serve another request.
+    if (status === 413) void reply.header('Connection', 'close');
     if (status >= 500) {
       request.log.error({ err: error }, 'request failed');
       return reply.code(500).send({ detail: MESSAGES.serverError });

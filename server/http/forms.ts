@@ -1,5 +1,7 @@
 // Reads a request body of text fields, whatever the encoding the client chose: multipart
 // (what the app sends), URL-encoded or a JSON object. Anything else is a bad form, never a 500.
+import type { IncomingMessage } from 'node:http';
+
 import type { FastifyRequest } from 'fastify';
 
 import { MESSAGES } from './messages';
@@ -15,6 +17,8 @@ export class FieldErrors extends Error {
   }
 }
 
+/** Largest request body accepted; the app's forms are a few short texts. */
+export const BODY_LIMIT_BYTES = 64 * 1024;
 export const MAX_FIELD_BYTES = 8 * 1024;
 const MAX_FIELDS = 20;
 
@@ -37,9 +41,37 @@ export async function readForm(request: FastifyRequest): Promise<Map<string, str
   return form;
 }
 
+class BodyTooLarge extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super('request body too large');
+  }
+}
+
+/**
+ * The multipart reader has limits per part but none for the whole body (a chunked body has
+ * no declared length, and a preamble or epilogue is in no part at all): count the bytes as
+ * they arrive, and past the limit end the reading with a 413.
+ */
+function limitBodyBytes(raw: IncomingMessage): () => void {
+  let received = 0;
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= BODY_LIMIT_BYTES) return;
+    raw.off('data', count);
+    raw.unpipe();
+    // The multipart reader listens for the request's errors and ends its parts with this one.
+    raw.emit('error', new BodyTooLarge());
+  };
+  raw.on('data', count);
+  return () => raw.off('data', count);
+}
+
 async function readMultipart(request: FastifyRequest): Promise<Map<string, string>> {
   const form = new Map<string, string>();
   const errors: FieldErrorBody = {};
+  // Both this counter and the reader start on the same tick, so each sees every byte.
+  const stopCounting = limitBodyBytes(request.raw);
   try {
     const parts = request.parts({
       limits: {
@@ -66,6 +98,8 @@ async function readMultipart(request: FastifyRequest): Promise<Map<string, strin
   } catch (error) {
     if (isTooLarge(error)) throw error;
     throw new FieldErrors({ [NON_FIELD]: [MESSAGES.malformedForm] });
+  } finally {
+    stopCounting();
   }
   if (Object.keys(errors).length > 0) throw new FieldErrors(errors);
   return form;

@@ -4,6 +4,7 @@ export const MESSAGES = {
   blank: 'Questo campo non può essere vuoto.',
   notText: 'Il valore deve essere un testo.',
   tooLong: 'Il valore è troppo lungo.',
+  forbiddenCharacters: 'Il valore contiene caratteri non ammessi.',
   invalidEmail: 'Inserisci un indirizzo email valido.',
   emailTaken: 'Esiste già un account con questo indirizzo email.',
   passwordTooShort: 'La password deve contenere almeno 8 caratteri.',
@@ -15,6 +16,7 @@ export const MESSAGES = {
   tooLarge: 'La richiesta è troppo grande.',
   unsupportedMediaType: 'Tipo di contenuto non supportato.',
   serverError: 'Errore del server.',
+  busy: 'Il server è occupato: riprova tra poco.',
   passwordResetSent:
     "Se l'indirizzo appartiene a un account, riceverai un'email con le istruzioni per reimpostare la password.",
 } as const;

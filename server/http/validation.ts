@@ -1,5 +1,6 @@
-import { MESSAGES } from './messages';
+import { canonicalEmail } from '../security/emails';
 import type { FieldErrorBody } from './forms';
+import { MESSAGES } from './messages';
 
 export const MIN_PASSWORD_LENGTH = 8;
 const MAX_EMAIL_LENGTH = 254;
@@ -7,8 +8,19 @@ const MAX_NAME_LENGTH = 150;
 // One "@", no blanks, a dot in the domain: what mail servers accept in practice.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
+// Control characters and the bidirectional embeddings, overrides and isolates, which can make
+// a name or an address read differently from what it is. (The marks LRM, RLM and ALM stay
+// allowed: right-to-left names may need them.)
+const FORBIDDEN_IN_TEXT = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+// Nothing visible: blanks and invisible characters (zero-width spaces, joiners and the like).
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
+// No address needs a format character, a separator or a control character; all of them hide.
+const FORBIDDEN_IN_EMAIL = /[\p{Cc}\p{Cf}\p{Z}]/u;
+
 export function isWellFormedEmail(email: string): boolean {
-  return email.length <= MAX_EMAIL_LENGTH && EMAIL_PATTERN.test(email);
+  return (
+    email.length <= MAX_EMAIL_LENGTH && !FORBIDDEN_IN_EMAIL.test(email) && EMAIL_PATTERN.test(email)
+  );
 }
 
 /** Collects field errors in the order the fields were checked. */
@@ -22,14 +34,19 @@ export class FieldChecker {
     const raw = this.form.get(name);
     if (raw === undefined) return this.add(name, MESSAGES.required);
     const value = raw.trim();
-    if (value === '') return this.add(name, MESSAGES.blank);
+    if (INVISIBLE_ONLY.test(value)) return this.add(name, MESSAGES.blank);
     if (value.length > maxLength) return this.add(name, MESSAGES.tooLong);
+    if (FORBIDDEN_IN_TEXT.test(value)) return this.add(name, MESSAGES.forbiddenCharacters);
     return value;
   }
 
+  /** The address in its canonical form, the one stored and compared. */
   email(name = 'email'): string | undefined {
-    const value = this.requiredText(name, MAX_EMAIL_LENGTH);
-    if (value === undefined) return undefined;
+    const raw = this.form.get(name);
+    if (raw === undefined) return this.add(name, MESSAGES.required);
+    if (raw.trim() === '') return this.add(name, MESSAGES.blank);
+    if (raw.trim().length > MAX_EMAIL_LENGTH) return this.add(name, MESSAGES.tooLong);
+    const value = canonicalEmail(raw);
     if (!isWellFormedEmail(value)) return this.add(name, MESSAGES.invalidEmail);
     return value;
   }
@@ -42,6 +59,7 @@ export class FieldChecker {
         ? undefined
         : this.add(name, value === undefined ? MESSAGES.required : MESSAGES.blank);
     }
+    if (value.trim() === '') return this.add(name, MESSAGES.blank);
     if (value.length < MIN_PASSWORD_LENGTH) return this.add(name, MESSAGES.passwordTooShort);
     return value;
   }

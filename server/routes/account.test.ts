@@ -155,6 +155,120 @@ describe('account endpoints', () => {
     });
   });
 
+  describe('one e-mail, one account', () => {
+    // The same address as typed on different keyboards and systems.
+    it.each([
+      ['NFC', 'NFD', 'jos\u00e9@example.it', 'jose\u0301@example.it'],
+      ['lower case', 'capitals', 'jos\u00e9@example.it', 'JOS\u00c9@EXAMPLE.IT'],
+      ['NFD in capitals', 'NFC', 'JOSE\u0301@Example.IT', 'jos\u00e9@example.it'],
+      ['a sharp s', 'its capital form', 'stra\u00dfe@example.de', 'STRASSE@EXAMPLE.DE'],
+      ['a capital sharp s', 'double s', 'STRA\u1e9eE@example.de', 'strasse@example.de'],
+      [
+        'a final sigma',
+        'a plain sigma',
+        '\u039f\u0394\u039f\u03a3@example.gr',
+        '\u03bf\u03b4\u03bf\u03c3@example.gr',
+      ],
+      [
+        'a Cyrillic capital',
+        'lower case',
+        '\u0416\u0435\u043d\u044f@example.ru',
+        '\u0436\u0435\u043d\u044f@example.ru',
+      ],
+    ])('treats %s and %s as one address', async (_first, _second, first, second) => {
+      const signup = await server.request('POST', 'api/account/users/', {
+        form: { ...newUser, email: first },
+      });
+      expect(signup.status).toBe(201);
+      const stored = signup.body.email as string;
+      expect(stored).toBe(stored.normalize('NFC'));
+
+      const again = await server.request('POST', 'api/account/users/', {
+        form: { ...newUser, email: second },
+      });
+      expect(again.status).toBe(400);
+      expect(again.body).toEqual({ email: [MESSAGES.emailTaken] });
+      for (const form of [first, second, first.normalize('NFD'), second.toUpperCase()]) {
+        expect((await server.passwordGrant(form, newUser.password)).status).toBe(200);
+      }
+    });
+
+    it.each([
+      [
+        'a control character in the e-mail',
+        { email: 'luca\u0000@example.it' },
+        { email: [MESSAGES.invalidEmail] },
+      ],
+      [
+        'a bidirectional override in the e-mail',
+        { email: 'luca\u202e@example.it' },
+        { email: [MESSAGES.invalidEmail] },
+      ],
+      [
+        'a zero-width space in the e-mail',
+        { email: 'lu\u200bca@example.it' },
+        { email: [MESSAGES.invalidEmail] },
+      ],
+      [
+        'a name of zero-width characters only',
+        { first_name: '\u200b\u200d\ufeff' },
+        { first_name: [MESSAGES.blank] },
+      ],
+      [
+        'a name with a control character',
+        { last_name: 'Mor\u0007etti' },
+        { last_name: [MESSAGES.forbiddenCharacters] },
+      ],
+      [
+        'a name with a bidirectional override',
+        { last_name: '\u202eitterom' },
+        { last_name: [MESSAGES.forbiddenCharacters] },
+      ],
+      [
+        'a name with a line break',
+        { first_name: 'Luca\nAdmin' },
+        { first_name: [MESSAGES.forbiddenCharacters] },
+      ],
+      [
+        'a password of blanks only',
+        { password: ' \t   \u00a0   ' },
+        { password: [MESSAGES.blank] },
+      ],
+    ])('refuses a sign-up with %s', async (_case, change, errors) => {
+      const answer = await server.request('POST', 'api/account/users/', {
+        form: { ...newUser, ...change },
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual(errors);
+    });
+
+    it.each([
+      ['a name in a right-to-left script', 'first_name', '\u0644\u064a\u0644\u0649'],
+      ['a name joined with a zero-width joiner', 'first_name', '\u0915\u094d\u200d\u0937'],
+      ['an accented name', 'last_name', "D'Ang\u00e8lo"],
+    ])('accepts %s', async (_case, field, value) => {
+      const answer = await server.request('POST', 'api/account/users/', {
+        form: { ...newUser, [field]: value },
+      });
+      expect(answer.status).toBe(201);
+    });
+
+    it('moves a profile to another form of its own address without calling it taken', async () => {
+      const { accessToken } = await server.loginDemoStudent();
+      const answer = await server.request('PUT', 'api/account/users/me/', {
+        token: accessToken,
+        form: {
+          first_name: DEMO_STUDENT.firstName,
+          last_name: DEMO_STUDENT.lastName,
+          email: DEMO_STUDENT.email.toUpperCase(),
+          password: '',
+        },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.body.email).toBe(DEMO_STUDENT.email);
+    });
+  });
+
   describe('password reset request', () => {
     it('answers the same 200 for a known and an unknown address', async () => {
       const known = await server.request('POST', 'api/account/password/', {

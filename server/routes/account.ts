@@ -2,12 +2,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { retryOnBusy } from '../db/busy';
+import { isSessionLive, revokeUserTokens } from '../db/tokens';
 import { findUserById, insertUser, isEmailTaken, updateUser, type UserRow } from '../db/users';
-import { authenticatedUserId, requireUser } from '../http/authentication';
+import {
+  authenticatedSession,
+  authenticatedUserId,
+  refuseToken,
+  requireUser,
+} from '../http/authentication';
 import { FieldErrors, readForm } from '../http/forms';
 import { MESSAGES } from '../http/messages';
 import { FieldChecker } from '../http/validation';
-import { hashPassword } from '../security/passwords';
+import { hashPassword, verifyPassword } from '../security/passwords';
 
 /** The profile as the app reads it; the password is never handed out, not even its hash. */
 function serializeUser(user: Pick<UserRow, 'first_name' | 'last_name' | 'email'>) {
@@ -20,46 +27,81 @@ function serializeUser(user: Pick<UserRow, 'first_name' | 'last_name' | 'email'>
 }
 
 export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
+  const { db } = ctx;
+
   app.post('/users/', async (request, reply) => {
     const check = new FieldChecker(await readForm(request));
     const firstName = check.requiredText('first_name');
     const lastName = check.requiredText('last_name');
     const email = check.email();
     const password = check.password('password', { allowEmpty: false });
-    if (email !== undefined && isEmailTaken(ctx.db, email)) check.add('email', MESSAGES.emailTaken);
+    if (email !== undefined && isEmailTaken(db, email)) check.add('email', MESSAGES.emailTaken);
     if (!check.ok || firstName === undefined || lastName === undefined || !email || !password) {
       throw new FieldErrors(check.errors);
     }
-    const fields = { email, firstName, lastName, passwordHash: hashPassword(password) };
-    guardUniqueEmail(() => insertUser(ctx.db, fields, ctx.now().getTime()));
+    const fields = { email, firstName, lastName, passwordHash: await hashPassword(password) };
+    // Checked again in the transaction: a sign-up for the same address may have been stored
+    // while the password was hashed, by this process or another.
+    await retryOnBusy(() =>
+      guardUniqueEmail(() =>
+        db
+          .transaction(() => {
+            if (isEmailTaken(db, email)) throw emailTaken();
+            insertUser(db, fields, ctx.now().getTime());
+          })
+          .immediate(),
+      ),
+    );
     return reply
       .code(201)
       .send(serializeUser({ first_name: firstName, last_name: lastName, email }));
   });
 
   app.get('/users/me/', { onRequest: requireUser(ctx) }, async (request, reply) => {
-    const user = findUserById(ctx.db, authenticatedUserId(request));
+    const user = findUserById(db, authenticatedUserId(request));
     if (!user) return reply.code(404).send({ detail: MESSAGES.notFound });
     return serializeUser(user);
   });
 
-  app.put('/users/me/', { onRequest: requireUser(ctx) }, async (request) => {
+  app.put('/users/me/', { onRequest: requireUser(ctx) }, async (request, reply) => {
     const userId = authenticatedUserId(request);
+    const session = authenticatedSession(request);
     const check = new FieldChecker(await readForm(request));
     const firstName = check.requiredText('first_name');
     const lastName = check.requiredText('last_name');
     const email = check.email();
     const password = check.password('password', { allowEmpty: true });
-    if (email !== undefined && isEmailTaken(ctx.db, email, userId)) {
+    if (email !== undefined && isEmailTaken(db, email, userId)) {
       check.add('email', MESSAGES.emailTaken);
     }
     if (!check.ok || firstName === undefined || lastName === undefined || !email) {
       throw new FieldErrors(check.errors);
     }
-    const passwordHash = password === undefined ? undefined : hashPassword(password);
-    guardUniqueEmail(() =>
-      updateUser(ctx.db, userId, { email, firstName, lastName, passwordHash }),
+    const user = findUserById(db, userId);
+    if (!user) return reply.code(404).send({ detail: MESSAGES.notFound });
+    // The app sends the current password back when its field is left alone: only a password
+    // that differs from the stored one is a change.
+    const changesPassword =
+      password !== undefined && !(await verifyPassword(password, user.password_hash));
+    const passwordHash = changesPassword ? await hashPassword(password) : undefined;
+
+    const stored = await retryOnBusy(() =>
+      guardUniqueEmail(() =>
+        db
+          .transaction(() => {
+            const nowMs = ctx.now().getTime();
+            // A session ended while the password was hashed changes nothing any more.
+            if (!isSessionLive(db, session, nowMs)) return false;
+            if (isEmailTaken(db, email, userId)) throw emailTaken();
+            updateUser(db, userId, { email, firstName, lastName, passwordHash });
+            // Whoever else holds a session of this account loses it; this one goes on.
+            if (passwordHash !== undefined) revokeUserTokens(db, userId, nowMs, session);
+            return true;
+          })
+          .immediate(),
+      ),
     );
+    if (!stored) return refuseToken(reply, true);
     return serializeUser({ first_name: firstName, last_name: lastName, email });
   });
 
@@ -72,14 +114,14 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
   });
 };
 
-/** The e-mail check and the write can race with another process on the same file. */
-function guardUniqueEmail(write: () => unknown): void {
+const emailTaken = () => new FieldErrors({ email: [MESSAGES.emailTaken] });
+
+/** The unique index has the last word, should an older twin of the address be stored. */
+function guardUniqueEmail<T>(write: () => T): T {
   try {
-    write();
+    return write();
   } catch (error) {
-    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-      throw new FieldErrors({ email: [MESSAGES.emailTaken] });
-    }
+    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailTaken();
     throw error;
   }
 }

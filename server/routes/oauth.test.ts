@@ -134,8 +134,8 @@ describe('token endpoint', () => {
     expect(reused.body.error).toBe('invalid_grant');
     expect((await server.get('api/account/users/me/', first.accessToken)).status).toBe(401);
 
-    // The rotated token goes on working once.
-    expect((await server.refreshGrant(refreshed.body.refresh_token)).status).toBe(200);
+    // The reuse ended the whole log-in: the rotated token is refused as well.
+    expect((await server.refreshGrant(refreshed.body.refresh_token)).status).toBe(400);
   });
 
   it('retires the old access token at rotation even before it expires', async () => {

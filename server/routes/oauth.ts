@@ -3,9 +3,12 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { OAuthClient, ServerContext } from '../context';
+import { retryOnBusy } from '../db/busy';
+import { releaseLoginAttempt, reserveLoginAttempt } from '../db/loginAttempts';
 import { issueTokens, rotateRefreshToken, type IssuedTokens } from '../db/tokens';
 import { findUserByEmail } from '../db/users';
 import { readForm } from '../http/forms';
+import { canonicalEmail } from '../security/emails';
 import { UNUSABLE_PASSWORD_HASH, verifyPassword } from '../security/passwords';
 import { secretsEqual } from '../security/secrets';
 
@@ -14,7 +17,6 @@ type OAuthError = 'invalid_request' | 'invalid_client' | 'invalid_grant' | 'unsu
 export const oauthRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (app, { ctx }) => {
   app.post('/token/', async (request, reply) => {
     const form = await readForm(request);
-    void reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
 
     const grantType = form.get('grant_type');
     if (!grantType) return fail(reply, 400, 'invalid_request', 'Missing grant type.');
@@ -34,28 +36,35 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (ap
       if (username === undefined || password === undefined) {
         return fail(reply, 400, 'invalid_request', 'Request is missing username or password.');
       }
-      const user = findUserByEmail(ctx.db, username.trim());
+      // Counted per address in its canonical form, known account or not: the limit must not
+      // tell which accounts exist.
+      const ticket = await retryOnBusy(() =>
+        reserveLoginAttempt(ctx.db, canonicalEmail(username), nowMs, ctx.loginLimit),
+      );
+      if (!ticket.allowed) {
+        void reply.header('Retry-After', String(ticket.retryAfterSeconds));
+        return fail(reply, 429, 'invalid_grant', 'Too many failed log-ins; try again later.');
+      }
+      const user = findUserByEmail(ctx.db, username);
       // Hash even for an unknown user, so the answer time does not tell which accounts exist.
-      const passwordMatches = verifyPassword(
+      const passwordMatches = await verifyPassword(
         password,
         user?.password_hash ?? UNUSABLE_PASSWORD_HASH,
       );
       if (!user || !passwordMatches) {
         return fail(reply, 400, 'invalid_grant', 'Invalid credentials given.');
       }
-      return tokenAnswer(
-        issueTokens(ctx.db, user.id, client.clientId, nowMs, ctx.tokenLifetimeSeconds),
+      await retryOnBusy(() => releaseLoginAttempt(ctx.db, ticket.attemptId));
+      const issued = await retryOnBusy(() =>
+        issueTokens(ctx.db, user.id, client.clientId, ctx.now().getTime(), ctx.tokenLifetimes),
       );
+      return tokenAnswer(issued);
     }
 
     const refreshToken = form.get('refresh_token');
     if (!refreshToken) return fail(reply, 400, 'invalid_request', 'Missing refresh token.');
-    const tokens = rotateRefreshToken(
-      ctx.db,
-      refreshToken,
-      client.clientId,
-      nowMs,
-      ctx.tokenLifetimeSeconds,
+    const tokens = await retryOnBusy(() =>
+      rotateRefreshToken(ctx.db, refreshToken, client.clientId, nowMs, ctx.tokenLifetimes),
     );
     if (!tokens) return fail(reply, 400, 'invalid_grant', 'Invalid refresh token.');
     return tokenAnswer(tokens);
@@ -72,7 +81,12 @@ function tokenAnswer(tokens: IssuedTokens) {
   };
 }
 
-function fail(reply: FastifyReply, status: 400 | 401, error: OAuthError, description: string) {
+function fail(
+  reply: FastifyReply,
+  status: 400 | 401 | 429,
+  error: OAuthError,
+  description: string,
+) {
   return reply.code(status).send({ error, error_description: description });
 }
 

@@ -1,0 +1,99 @@
+// A database file written before e-mails were normalised and tokens grouped into sessions
+// opens with its accounts and sessions intact.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import BetterSqlite3 from 'better-sqlite3';
+
+import { hashPasswordSync } from '../security/passwords';
+import { newToken, tokenDigest } from '../security/secrets';
+import { DEVELOPMENT_OAUTH_CLIENT } from '../settings';
+import { startTestServer } from '../testing/testServer';
+
+const OLD_SCHEMA = `
+CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY, email TEXT NOT NULL UNIQUE COLLATE NOCASE, first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL, password_hash TEXT NOT NULL, date_joined INTEGER NOT NULL);
+CREATE TABLE access_tokens (
+  token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client_id TEXT NOT NULL, expires_at INTEGER NOT NULL);
+CREATE TABLE refresh_tokens (
+  token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  client_id TEXT NOT NULL, access_token_hash TEXT NOT NULL, created_at INTEGER NOT NULL,
+  revoked_at INTEGER);
+`;
+const PASSWORD = 'old-password-1';
+
+describe('a database from before', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-old-'));
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps its accounts reachable by every form of their address, and its sessions working', async () => {
+    const dbPath = join(dir, 'old.sqlite');
+    const old = new BetterSqlite3(dbPath);
+    old.exec(OLD_SCHEMA);
+    const hash = hashPasswordSync(PASSWORD);
+    const addUser = old.prepare(
+      'INSERT INTO users (email, first_name, last_name, password_hash, date_joined) VALUES (?, ?, ?, ?, 0)',
+    );
+    const mixed = Number(
+      addUser.run('Mario.Rossi@Example.IT', 'Mario', 'Rossi', hash).lastInsertRowid,
+    );
+    addUser.run('JOSE\u0301@Example.IT', 'José', 'García', hash);
+    // Two rows that an older server let in for one address: both stay usable as typed.
+    addUser.run('ANDRÉ@example.it', 'André', 'Uno', hash);
+    addUser.run('andre\u0301@example.it', 'André', 'Due', hash);
+    const refreshToken = newToken();
+    const accessToken = newToken();
+    const now = Date.parse('2025-03-04T10:00:00Z');
+    old
+      .prepare('INSERT INTO access_tokens VALUES (?, ?, ?, ?)')
+      .run(tokenDigest(accessToken), mixed, DEVELOPMENT_OAUTH_CLIENT.clientId, now + 3_600_000);
+    old
+      .prepare('INSERT INTO refresh_tokens VALUES (?, ?, ?, ?, ?, NULL)')
+      .run(
+        tokenDigest(refreshToken),
+        mixed,
+        DEVELOPMENT_OAUTH_CLIENT.clientId,
+        tokenDigest(accessToken),
+        now,
+      );
+    old.close();
+
+    const server = await startTestServer({ dbPath, seed: false });
+    try {
+      expect((await server.get('api/account/users/me/', accessToken)).body.email).toBe(
+        'mario.rossi@example.it',
+      );
+      for (const email of [
+        'mario.rossi@example.it',
+        'MARIO.ROSSI@EXAMPLE.IT',
+        'josé@example.it',
+        'JOSÉ@EXAMPLE.IT',
+      ]) {
+        expect((await server.passwordGrant(email, PASSWORD)).status).toBe(200);
+      }
+      const refreshed = await server.refreshGrant(refreshToken);
+      expect(refreshed.status).toBe(200);
+      // The old token is now part of a family: presented again, it ends the renewed pair.
+      expect((await server.refreshGrant(refreshToken)).status).toBe(400);
+      expect((await server.get('api/account/users/me/', refreshed.body.access_token)).status).toBe(
+        401,
+      );
+
+      const who = async (email: string) => {
+        const grant = await server.passwordGrant(email, PASSWORD);
+        return (await server.get('api/account/users/me/', grant.body.access_token)).body.last_name;
+      };
+      expect(await who('andré@example.it')).toBe('Uno');
+      expect(await who('andre\u0301@example.it')).toBe('Due');
+    } finally {
+      await server.close();
+    }
+  });
+});
