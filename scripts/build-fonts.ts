@@ -1,14 +1,17 @@
 // Cuts the app's text faces down to the characters it can show (scripts/fonts/characters.ts)
 // and writes them to src/app/static/fonts/: TTF for the phones, WOFF2 for the web.
 // The whole faces come from the @expo-google-fonts packages, which are only build inputs.
-// Run with `npm run build:fonts` after the catalogue or the demo school gains a character.
+// Run with `npm run build:fonts` after the catalogue or the demo school gains a character,
+// and after `npm run build:icons` (the page's links name the icon font's content).
 import * as fontkit from 'fontkit';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 import { FONTS } from '../src/app/theme/tokens';
 import { keptCharacters, requiredCharacters } from './fonts/characters';
+import { PAGE, withPreloads } from './fonts/preloads';
 
 type FaceName = (typeof FONTS)[keyof typeof FONTS];
 
@@ -62,6 +65,10 @@ async function main() {
   }
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
   console.log(`wrote ${OUTPUT_DIR}: ${kb(ttfBytes)} TTF, ${kb(woff2Bytes)} WOFF2`);
+  const page = withPreloads(readFileSync(PAGE, 'utf8'));
+  const options = { ...(await resolveConfig(PAGE)), filepath: PAGE };
+  writeFileSync(PAGE, await format(page, options));
+  console.log(`wrote the first screen's font links into ${PAGE}`);
 }
 
 main().catch((error: unknown) => {

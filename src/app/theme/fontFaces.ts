@@ -1,18 +1,10 @@
 // The text faces under the names the theme uses, each from its own cut-down file.
 import { FONT_FILES } from './fontFiles';
-import type { FaceName } from './fontFileTypes';
-import { FONTS } from './tokens';
+import { FIRST_SCREEN_FACES, type FaceName } from './faceNames';
 
 type FontSource = number | string;
 
 export const FONT_FACES: Record<FaceName, FontSource> = FONT_FILES;
-
-// The home screen's text and button, and the tab labels: the faces of the first screen.
-const FIRST_SCREEN_FACES: readonly FaceName[] = [
-  FONTS.$fontPrimary,
-  FONTS.$fontPrimaryBold,
-  FONTS.$fontSecondaryBold,
-];
 
 const facesWhere = (test: (name: FaceName) => boolean) =>
   Object.fromEntries(

@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { keptCharacters, requiredCharacters } from '../../../scripts/fonts/characters';
+import { PAGE, preloadedIn, preloadUrls } from '../../../scripts/fonts/preloads';
 import { FONTS } from './tokens';
 
 const FONT_DIR = join(__dirname, '..', 'static', 'fonts');
@@ -36,4 +37,9 @@ describe.each(faces)('$face ($format)', ({ face, format }) => {
       .filter((char) => !keptCharacters().has(char));
     expect(extra).toEqual([]);
   });
+});
+
+it("preloads the current files of the first screen's faces in the web page", () => {
+  // Stale after a font or icon build that was not followed by `npm run build:fonts`.
+  expect(preloadedIn(readFileSync(PAGE, 'utf8'))).toEqual(preloadUrls());
 });

@@ -1,6 +1,6 @@
 // The text faces' files, cut to the characters the app shows (`npm run build:fonts`).
 // TrueType on the phones; the web build takes the WOFF2 twin (fontFiles.web.ts).
-import type { FontFiles } from './fontFileTypes';
+import type { FontFiles } from './faceNames';
 
 export const FONT_FILES: FontFiles = {
   'Montserrat-Regular': require('../static/fonts/Montserrat-Regular.ttf'),

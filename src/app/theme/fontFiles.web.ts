@@ -2,7 +2,7 @@
 // browser the app supports reads. The phones take fontFiles.ts.
 // Expo's lint rule knows asset requires by extension, and .woff2 is not on its list.
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { FontFiles } from './fontFileTypes';
+import type { FontFiles } from './faceNames';
 
 export const FONT_FILES: FontFiles = {
   'Montserrat-Regular': require('../static/fonts/Montserrat-Regular.woff2'),
