@@ -16,7 +16,6 @@ const esmPackages = [
   'mobx-state-tree',
   'mobx-react-lite',
   'dayjs',
-  'i18n-js',
   'react-native-svg',
 ];
 // Prefixes, as jest-expo's own list: "expo" also covers expo-modules-core and the like.

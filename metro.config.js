@@ -19,5 +19,7 @@ function manifestDigest(projectRoot) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:manifest-${manifestDigest(__dirname)}`;
+// The web build's WOFF2 faces are bundled as assets, like the TTF ones.
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

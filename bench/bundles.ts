@@ -1,9 +1,18 @@
-// Benchmark 4: the app's web JavaScript (bytes and gzip) and its Android Hermes bundle,
-// against a blank Expo app and the dependency floor exported in the same run with the
-// same toolchain; and, from the source maps, what each library weighs in the app.
+// Benchmark 4: the app's web JavaScript (bytes and gzip), its Android Hermes bundle and
+// the assets (fonts apart) of both exports, against a blank Expo app and the dependency
+// floor exported in the same run with the same toolchain, and against the budgets; and,
+// from the source maps, what each library weighs in the app.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import { extname, join } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
@@ -52,6 +61,52 @@ function bundleFile(out: string, platform: Platform): string {
   return join(dir, files[0] as string);
 }
 
+const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
+
+function filesUnder(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+interface AssetBytes {
+  total: number;
+  fonts: number;
+}
+
+/** The bytes of an export's assets, and of its fonts among them. */
+function assetBytesOf(name: BuildName, platform: Platform): AssetBytes {
+  const out = exportDir(name, platform);
+  // Android assets are stored by hash alone; the export's metadata gives their types.
+  const assets =
+    platform === 'android'
+      ? (
+          JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as {
+            fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+          }
+        ).fileMetadata.android.assets.map(({ path, ext }) => ({ file: join(out, path), ext }))
+      : filesUnder(join(out, 'assets')).map((file) => ({
+          file,
+          ext: extname(file).slice(1),
+        }));
+  let total = 0;
+  let fonts = 0;
+  for (const { file, ext } of assets) {
+    const size = statSync(file).size;
+    total += size;
+    if (FONT_EXTENSIONS.has(ext)) fonts += size;
+  }
+  return { total, fonts };
+}
+
+/** Budgets of the goals that are sizes rather than ratios. */
+const BUDGETS = {
+  webJsGzip: 330 * 1024,
+  webFonts: 400 * 1024,
+  androidFonts: 1024 * 1024,
+} as const;
+
 interface Sizes {
   bytes: number;
   gzip: number;
@@ -85,6 +140,13 @@ export async function measureBundles(): Promise<BundleReport> {
     names.map((name) => [name, sizesOf(name, 'android')]),
   ) as Record<BuildName, Sizes>;
 
+  const assets = (name: BuildName) => ({
+    web: assetBytesOf(name, 'web'),
+    android: assetBytesOf(name, 'android'),
+  });
+  const appAssets = assets('app');
+  const floorAssets = assets('floor');
+
   const figure = (
     name: string,
     value: number,
@@ -94,6 +156,7 @@ export async function measureBundles(): Promise<BundleReport> {
   ): Figure => ({ bench: '4', name, value, baseline, unit: 'B', baselineName, goal });
   const figures = [
     figure('web JS, gzip', web.app.gzip, web.floor.gzip, 'dependency floor', 1.4),
+    figure('web JS, gzip', web.app.gzip, BUDGETS.webJsGzip, 'budget', 1),
     figure('web JS, gzip', web.app.gzip, web.blank.gzip, 'blank Expo', null),
     figure('web JS, bytes', web.app.bytes, web.floor.bytes, 'dependency floor', null),
     figure('web JS, bytes', web.app.bytes, web.blank.bytes, 'blank Expo', null),
@@ -106,6 +169,17 @@ export async function measureBundles(): Promise<BundleReport> {
       null,
     ),
     figure('Android Hermes bundle', android.app.bytes, android.blank.bytes, 'blank Expo', null),
+    // The floor draws in the system face: it ships no fonts, so fonts meet a budget.
+    figure('web fonts, bytes', appAssets.web.fonts, BUDGETS.webFonts, 'budget', 1),
+    figure('web assets, bytes', appAssets.web.total, floorAssets.web.total, 'floor', null),
+    figure('Android fonts, bytes', appAssets.android.fonts, BUDGETS.androidFonts, 'budget', 1),
+    figure(
+      'Android assets, bytes',
+      appAssets.android.total,
+      floorAssets.android.total,
+      'floor',
+      null,
+    ),
   ];
 
   const appPackages = bytesByPackage(web.app.file);

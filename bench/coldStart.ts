@@ -1,6 +1,7 @@
 // Benchmark 5: cold start of the web export in headless chromium at phone size, each
 // run in a fresh browser context (empty cache and storage), against the dependency
-// floor's time to its first text measured in the same run, runs interleaved.
+// floor's time to its first text measured in the same run, runs interleaved. Both are
+// served with gzip, as a real host would, on loopback and on two throttled networks.
 import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
@@ -15,6 +16,30 @@ export interface StoredSession {
   /** The enrolled courses' dance styles, as the my-courses list shows them. */
   courses: (string | null)[];
 }
+
+/** A network as chromium's DevTools emulate it: bandwidth in bytes per second. */
+export interface NetworkProfile {
+  name: string;
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+const mbps = (megabits: number) => (megabits * 1_000_000) / 8;
+export const THROTTLED_PROFILES: readonly NetworkProfile[] = [
+  {
+    name: '9 Mbps, 170 ms RTT',
+    latency: 170,
+    downloadThroughput: mbps(9),
+    uploadThroughput: mbps(1.5),
+  },
+  {
+    name: '1.6 Mbps, 300 ms RTT',
+    latency: 300,
+    downloadThroughput: mbps(1.6),
+    uploadThroughput: mbps(0.75),
+  },
+];
 
 const HOME_TEXT = 'Una nuova esperienza di ballo country';
 const FLOOR_TEXT = 'Pronto';
@@ -42,7 +67,7 @@ const DRAWN_IN = `(texts) => {
 const RESOURCE_TIMES = `(() => {
   const entries = performance.getEntriesByType('resource');
   const script = entries.filter((e) => e.name.endsWith('.js')).map((e) => e.responseEnd);
-  const fonts = entries.filter((e) => e.name.endsWith('.ttf')).map((e) => e.responseEnd);
+  const fonts = entries.filter((e) => /\.(ttf|woff2)$/.test(e.name)).map((e) => e.responseEnd);
   return { script: Math.max(0, ...script), fonts: Math.max(0, ...fonts), fontCount: fonts.length };
 })()`;
 
@@ -54,7 +79,11 @@ async function timeTo(
   browser: Browser,
   url: string,
   texts: string[],
-  { seed, openTab }: { seed?: StoredSession; openTab?: string } = {},
+  {
+    seed,
+    openTab,
+    network,
+  }: { seed?: StoredSession; openTab?: string; network?: NetworkProfile } = {},
 ): Promise<{
   drawn: number | null;
   tapped: number | null;
@@ -77,13 +106,23 @@ async function timeTo(
     // The moment of the tap, so the time the screen takes after it can be told apart.
     if (openTab) await context.addInitScript(RECORD_TAP);
     const page = await context.newPage();
+    if (network) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latency,
+        downloadThroughput: network.downloadThroughput,
+        uploadThroughput: network.uploadThroughput,
+      });
+    }
     await page.goto(url, { waitUntil: 'commit' });
     if (openTab) await page.getByRole('tab', { name: openTab }).click({ timeout: 15_000 });
     let drawn: number | null = null;
     try {
       const handle = await page.waitForFunction(`(${DRAWN_IN})(${JSON.stringify(texts)})`, null, {
         polling: 'raf',
-        timeout: 15_000,
+        timeout: network ? 120_000 : 15_000,
       });
       drawn = (await handle.jsonValue()) as number;
     } catch {
@@ -112,16 +151,27 @@ export interface ColdStartReport {
     /** Logged in: when the my-courses tab was tapped, and how long the courses took after. */
     tapped: number | null;
     afterTap: number | null;
+    /** Per throttled network: when the app's script and its last font file arrived. */
+    throttled: { name: string; script: number; fonts: number; floorScript: number }[];
   };
+}
+
+type Run = Awaited<ReturnType<typeof timeTo>>;
+
+function drawnTimes(list: readonly Run[]): number[] {
+  const times = list.map((run) => run.drawn);
+  if (times.some((time) => time === null)) throw new Error('a text never showed in a cold start');
+  return times as number[];
 }
 
 export async function measureColdStart(
   session: StoredSession,
   runs: number,
+  throttledRuns: number,
 ): Promise<ColdStartReport> {
   const servers = await Promise.all([
-    serveExport(exportDir('app', 'web'), PORTS.app),
-    serveExport(exportDir('floor', 'web'), PORTS.floor),
+    serveExport(exportDir('app', 'web'), PORTS.app, { gzip: true }),
+    serveExport(exportDir('floor', 'web'), PORTS.floor, { gzip: true }),
   ]);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -130,9 +180,14 @@ export async function measureColdStart(
   const appUrl = `http://127.0.0.1:${PORTS.app}/`;
   const floorUrl = `http://127.0.0.1:${PORTS.floor}/`;
   const courseTexts = session.courses.filter((text): text is string => !!text);
-  const home: Awaited<ReturnType<typeof timeTo>>[] = [];
-  const floor: Awaited<ReturnType<typeof timeTo>>[] = [];
-  const enrolled: Awaited<ReturnType<typeof timeTo>>[] = [];
+  const home: Run[] = [];
+  const floor: Run[] = [];
+  const enrolled: Run[] = [];
+  const throttled = THROTTLED_PROFILES.map((network) => ({
+    network,
+    home: [] as Run[],
+    floor: [] as Run[],
+  }));
   try {
     // One untimed round, so the first timed one does not pay for the browser's own start.
     await timeTo(browser, floorUrl, [FLOOR_TEXT]);
@@ -144,16 +199,18 @@ export async function measureColdStart(
         await timeTo(browser, appUrl, courseTexts, { seed: session, openTab: 'i miei corsi' }),
       );
     }
+    for (const profile of throttled) {
+      const { network } = profile;
+      for (let index = 0; index < throttledRuns; index += 1) {
+        profile.floor.push(await timeTo(browser, floorUrl, [FLOOR_TEXT], { network }));
+        profile.home.push(await timeTo(browser, appUrl, [HOME_TEXT], { network }));
+      }
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
   }
 
-  const drawnTimes = (list: typeof home) => {
-    const times = list.map((run) => run.drawn);
-    if (times.some((time) => time === null)) throw new Error('a text never showed in a cold start');
-    return times as number[];
-  };
   const floorTime = median(drawnTimes(floor));
   const enrolledShown = enrolled.every((run) => run.drawn !== null && run.tapped !== null)
     ? enrolled.map((run) => ({ drawn: run.drawn as number, tapped: run.tapped as number }))
@@ -161,13 +218,22 @@ export async function measureColdStart(
   const figures: Figure[] = [
     {
       bench: '5',
-      name: `home screen drawn in its fonts (median of ${runs})`,
+      name: `home screen drawn in its fonts, loopback (median of ${runs})`,
       value: median(drawnTimes(home)),
       baseline: floorTime,
       unit: 'ms',
       baselineName: 'floor, first text',
       goal: 1.3,
     },
+    ...throttled.map((profile): Figure => ({
+      bench: '5',
+      name: `home screen drawn in its fonts, ${profile.network.name} (median of ${throttledRuns})`,
+      value: median(drawnTimes(profile.home)),
+      baseline: median(drawnTimes(profile.floor)),
+      unit: 'ms',
+      baselineName: 'floor, first text',
+      goal: 1.3,
+    })),
     {
       bench: '5',
       name: 'logged in: enrolled courses shown',
@@ -188,6 +254,12 @@ export async function measureColdStart(
       floorScript: median(floor.map((run) => run.script)),
       tapped: enrolledShown ? median(enrolledShown.map((run) => run.tapped)) : null,
       afterTap: enrolledShown ? median(enrolledShown.map((run) => run.drawn - run.tapped)) : null,
+      throttled: throttled.map((profile) => ({
+        name: profile.network.name,
+        script: median(profile.home.map((run) => run.script)),
+        fonts: median(profile.home.map((run) => run.fonts)),
+        floorScript: median(profile.floor.map((run) => run.script)),
+      })),
     },
   };
 }

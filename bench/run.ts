@@ -88,17 +88,23 @@ async function main() {
       const session = JSON.parse(
         await storeBundle('--stored-session', BACKEND_URL),
       ) as StoredSession;
-      const cold = await measureColdStart(session, QUICK ? 3 : 9);
+      const cold = await measureColdStart(session, QUICK ? 3 : 9, QUICK ? 2 : 5);
       figures.push(...cold.figures);
-      const { script, fonts, fontCount, floorScript, tapped, afterTap } = cold.breakdown;
+      const { script, fonts, fontCount, floorScript, tapped, afterTap, throttled } = cold.breakdown;
       notes.push(
         `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
           `(floor's ${floorScript.toFixed(0)} ms), the last of its ${fontCount} font files at ` +
-          `${fonts.toFixed(0)} ms (the first screen waits for 4 of them).` +
+          `${fonts.toFixed(0)} ms (the first screen waits for 4 of them, preloaded by the page).` +
           (tapped === null || afterTap === null
             ? ''
             : ` Logged in, the my-courses tab was tapped at ${tapped.toFixed(0)} ms and the ` +
               `courses showed ${afterTap.toFixed(0)} ms after the tap.`),
+        ...throttled.map(
+          (profile) =>
+            `  ${profile.name}: the app's script arrived at ${profile.script.toFixed(0)} ms ` +
+            `(floor's ${profile.floorScript.toFixed(0)} ms); the font files in by the draw, at ` +
+            `${profile.fonts.toFixed(0)} ms.`,
+        ),
       );
     } finally {
       await backend.close();

@@ -2,6 +2,10 @@
 // Metro's cache key follows the build settings (metro.config.js), so a cached build made
 // for another backend is never reused.
 import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { preloadedIn } from '../scripts/fonts/preloads';
 
 import { BACKEND_URL, DIST_DIR } from './ports';
 
@@ -9,4 +13,10 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, VELMORA_PROFILE: 'test', VELMORA_BASE_URL: BACKEND_URL },
 });
+// The page preloads the first screen's fonts by their exported addresses: a link the
+// export does not serve would fetch nothing useful and leave the fonts to load late.
+const missing = preloadedIn(readFileSync(join(DIST_DIR, 'index.html'), 'utf8')).filter(
+  (url) => !existsSync(join(DIST_DIR, url)),
+);
+if (missing.length > 0) throw new Error(`the web build does not serve ${missing.join(', ')}`);
 console.log(`web build for ${BACKEND_URL} in ${DIST_DIR}`);

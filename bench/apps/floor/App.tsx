@@ -14,7 +14,6 @@ import * as SecureStore from 'expo-secure-store';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import * as Updates from 'expo-updates';
-import { I18n } from 'i18n-js';
 import { configure } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { types } from 'mobx-state-tree';
@@ -37,15 +36,14 @@ export const RUNTIME = [
 const EmptyStore = types.model('EmptyStore', {});
 const store = EmptyStore.create({});
 const StoreContext = createContext(store);
-const i18n = new I18n({ it: { ready: 'Pronto' } });
-i18n.locale = 'it';
+const messages: Record<string, string> = { ready: 'Pronto' };
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const Home = observer(function Home() {
   useContext(StoreContext);
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{`${i18n.t('ready')} ${dayjs(0).year()}`}</Text>
+      <Text>{`${messages.ready} ${dayjs(0).year()}`}</Text>
       <StatusBar style="light" />
     </View>
   );

@@ -1,6 +1,5 @@
 // The root component: loads the faces before the first screen, provides the one store,
 // and draws the navigation root.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -17,12 +16,11 @@ import { useAppLifecycle } from './useAppLifecycle';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-// The first screen waits for its own faces only (a quarter of the bytes). The other
-// faces, and Ionicons for the account modal's close glyph, start loading at the same
-// moment rather than after the first draw: on the web, a face registered later makes the
-// browser load again every face already on screen.
+// The first screen waits for its own faces only. The other faces start loading at the
+// same moment rather than after the first draw: on the web, a face registered later makes
+// the browser load again every face already on screen.
 const FIRST_FACES = { ...FIRST_SCREEN_FONT_FACES, ...ICON_FONT };
-const LATER_FACES = { ...LATER_FONT_FACES, ...Ionicons.font };
+const LATER_FACES = LATER_FONT_FACES;
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FIRST_FACES);

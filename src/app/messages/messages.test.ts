@@ -1,5 +1,5 @@
 import { captureLogs } from '../core/logger';
-import { t, tDynamic } from './index';
+import { createTranslator, t, tDynamic } from './index';
 
 describe('message catalogue', () => {
   it.each([
@@ -34,5 +34,25 @@ describe('message catalogue', () => {
     } finally {
       logs.restore();
     }
+  });
+
+  it('shows a key that names a nested table as itself', () => {
+    const logs = captureLogs();
+    try {
+      expect(tDynamic('mainBottomTabBar.home')).toBe('mainBottomTabBar.home');
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it.each([
+    ['{{name}}, welcome back', { name: 'Anna' }, 'Anna, welcome back'],
+    ['{{ count }} lessons of {{count}}', { count: 3 }, '3 lessons of 3'],
+    ['hi {{name}} and {{other}}', { name: 'Anna' }, 'hi Anna and {{other}}'],
+    ['hi {{toString}}', {}, 'hi {{toString}}'],
+    ['no places', { name: 'Anna' }, 'no places'],
+  ] as const)('fills %p with %p', (text, values, filled) => {
+    const translate = createTranslator<'greeting'>({ greeting: text });
+    expect(translate('greeting', values)).toBe(filled);
   });
 });

@@ -31,6 +31,6 @@ describe('icon font', () => {
   });
 
   it('draws nothing outside the table', () => {
-    expect(inkedPixels(0xe907)).toBe(0);
+    expect(inkedPixels(Math.max(...Object.values(glyphMap)) + 1)).toBe(0);
   });
 });

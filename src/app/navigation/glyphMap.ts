@@ -8,6 +8,7 @@ export const glyphMap = {
   profile: 0xe904,
   'right-arrow': 0xe905,
   settings: 0xe906,
+  close: 0xe907,
 } as const;
 
 export type IconName = keyof typeof glyphMap;

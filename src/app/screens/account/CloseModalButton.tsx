@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { TouchableOpacity } from 'react-native';
 
 import { t } from '../../messages';
+import { Icon } from '../../navigation/Icon';
 import { COLORS, createStyles, rem } from '../../theme';
 
 export interface CloseModalButtonProps {
@@ -20,7 +20,7 @@ export function CloseModalButton({ onPress, color = COLORS.$colorPrimary }: Clos
       style={local.button}
       hitSlop={rem(0.5)}
     >
-      <Ionicons name="close" size={rem(2.5)} color={color} aria-hidden />
+      <Icon name="close" size={rem(2.5)} color={color} />
     </TouchableOpacity>
   );
 }
