@@ -29,6 +29,9 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // A test's fake clock moves timers only: promise steps (a store flow's return, React's
+      // act) go on as they do for real, instead of waiting for the next timer to fire.
+      fakeTimers: { doNotFake: ['queueMicrotask', 'nextTick'] },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
     },
