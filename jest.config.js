@@ -29,6 +29,7 @@ module.exports = {
       preset: 'jest-expo',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       // A test's fake clock moves timers only: promise steps (a store flow's return, React's
       // act) go on as they do for real, instead of waiting for the next timer to fire.
       fakeTimers: { doNotFake: ['queueMicrotask', 'nextTick'] },
@@ -41,6 +42,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
     },
   ],
