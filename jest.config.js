@@ -1,5 +1,6 @@
 // Every test runs in one fixed time zone, so dates drawn in the device's zone are known.
-// Set here, before Jest starts its workers, which take the zone from their environment.
+// Set here, before Jest starts its workers, which take the zone from their environment;
+// the date tests move the device to other zones too (src/testing/deviceTimeZone.ts).
 process.env.TZ = 'Europe/Rome';
 
 // Two projects: the app's code under the jest-expo preset, and tests that talk to a
@@ -27,6 +28,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.environment.js',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
