@@ -1,5 +1,6 @@
 // Every test runs in one fixed time zone, so dates drawn in the device's zone are known.
-// Set here, before Jest starts its workers, which take the zone from their environment.
+// Set here, before Jest starts its workers, which take the zone from their environment;
+// the date tests move the device to other zones too (src/testing/deviceTimeZone.ts).
 process.env.TZ = 'Europe/Rome';
 
 // Two projects: the app's code under the jest-expo preset, and tests that talk to a
@@ -26,8 +27,13 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest.environment.js',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+      // A test's fake clock moves timers only: promise steps (a store flow's return, React's
+      // act) go on as they do for real, instead of waiting for the next timer to fire.
+      fakeTimers: { doNotFake: ['queueMicrotask', 'nextTick'] },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
     },
@@ -37,6 +43,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
     },
   ],

@@ -1,6 +1,12 @@
 // Renders the whole app, navigators included, over a store made for the test: the way
 // screen tests reach a screen as a user would.
-import { render } from '@testing-library/react-native';
+//
+// Whole-app tests run on Jest's fake clock (`jest.useFakeTimers()` in the file), as React
+// Navigation's own tests do, and a stand-in backend answers on that clock, as a network
+// answers on a later turn. Card transitions, the lists' batched renders and loads then move
+// only while the clock does, which Testing Library's queries, `userEvent` and `settle()` do
+// inside act: nothing updates the tree behind a test's back, or after it has ended.
+import { act, render } from '@testing-library/react-native';
 
 import type { FetchFn } from '../app/api/client';
 import { createStoreEnvironment } from '../app/api/environment';
@@ -21,16 +27,34 @@ export const LOGGED_IN_STUDENT: AppStoreSnapshotIn = {
 
 export interface RenderAppOptions {
   snapshot?: AppStoreSnapshotIn;
-  /** Stands in for the network; without it, requests go to the mocked platform fetch. */
+  /**
+   * Stands in for the network; without it, requests go to the mocked platform fetch. Either
+   * way the answers come on the clock.
+   */
   fetch?: FetchFn;
 }
 
+/** The stand-in's answer comes on the next tick of the clock, not in the same turn. */
+export function answerOnTheClock(fetch: FetchFn): FetchFn {
+  return (...args) =>
+    new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => fetch(...args));
+}
+
 export function renderApp({ snapshot = {}, fetch }: RenderAppOptions = {}): AppStore {
-  const store = createAppStore(createStoreEnvironment(settings, fetch), snapshot);
+  const network = answerOnTheClock(fetch ?? ((input, init) => globalThis.fetch(input, init)));
+  const store = createAppStore(createStoreEnvironment(settings, network), snapshot);
   render(
     <StoreProvider store={store}>
       <AppNavigator />
     </StoreProvider>,
   );
   return store;
+}
+
+/**
+ * Runs the clock on inside act until no timer is left: the loads, the redraws they cause,
+ * the card transitions. For a test that must wait with no text to wait for.
+ */
+export async function settle(): Promise<void> {
+  await act(() => jest.runAllTimersAsync());
 }

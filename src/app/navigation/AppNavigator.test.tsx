@@ -4,6 +4,9 @@ import type { AppStore } from '../core/AppStore';
 import { renderApp } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 function logIn(store: AppStore) {
   act(() => store.authStore.setTokens({ access_token: 'a', refresh_token: 'r', expires_in: 3600 }));
 }

@@ -13,7 +13,7 @@ import { ENROLLED_COURSES_PATH } from '../stores/CurrentUser';
 import { TEACHERS_PATH } from '../stores/StreamingCourseStore';
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { redrawCounts, resetRedrawCounts, type RedrawCounts } from '../../testing/redrawCounter';
-import { LOGGED_IN_STUDENT, renderApp } from '../../testing/renderApp';
+import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => {
   const { countingFlatList } = jest.requireActual<typeof import('../../testing/redrawCounter')>(
@@ -72,12 +72,8 @@ function renderLoggedInApp(backend: Backend): AppStore {
   return renderApp({ snapshot: LOGGED_IN_STUDENT, fetch: standInFetch(backend) });
 }
 
-/** Lets every pending load and redraw finish. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  }
-}
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
 
 async function countCommitsOf(change: () => unknown): Promise<RedrawCounts> {
   await settle();

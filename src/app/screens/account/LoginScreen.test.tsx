@@ -39,6 +39,9 @@ async function openLogin(routes: FakeRoutes) {
 const emailInput = () => screen.getByLabelText('indirizzo email');
 const passwordInput = () => screen.getByLabelText('password');
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('LoginScreen', () => {
   // A pop's card animation may still be running when a test ends.
   afterEach(finishTransitions);

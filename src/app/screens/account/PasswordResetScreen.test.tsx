@@ -17,6 +17,9 @@ const forgotPassword = () =>
   userEvent.press(screen.getByRole('link', { name: 'password dimenticata?' }));
 const emailInput = () => screen.getByLabelText('indirizzo email');
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('PasswordResetScreen', () => {
   // A pop's card animation may still be running when a test ends.
   afterEach(finishTransitions);

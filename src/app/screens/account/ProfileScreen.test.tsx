@@ -20,6 +20,9 @@ async function openProfile(routes = {}) {
 
 const input = (label: string) => screen.getByLabelText(label);
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('ProfileScreen', () => {
   // A pop's card animation may still be running when a test ends.
   afterEach(finishTransitions);

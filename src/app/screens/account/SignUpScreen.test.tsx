@@ -33,6 +33,9 @@ function fillTextFields() {
 
 const toggle = (label: string) => fireEvent(screen.getByLabelText(label), 'valueChange', true);
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('SignUpScreen', () => {
   // A pop's card animation may still be running when a test ends.
   afterEach(finishTransitions);

@@ -6,7 +6,7 @@ import type { FetchFn } from '../../api/client';
 import type { AppStore, AppStoreSnapshotIn } from '../../core/AppStore';
 import { navigationRef } from '../../navigation/AppNavigator';
 import type { AuthStackParamList } from '../../navigation/types';
-import { renderApp } from '../../../testing/renderApp';
+import { renderApp, settle } from '../../../testing/renderApp';
 
 export interface FakeAnswer {
   status: number;
@@ -74,6 +74,5 @@ export const LOGGED_IN: AppStoreSnapshotIn = {
   },
 };
 
-/** Lets the stack's card animations (16 ms each under Jest) end inside act. */
-export const finishTransitions = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+/** Lets the stack's card transitions end inside act. */
+export const finishTransitions = settle;

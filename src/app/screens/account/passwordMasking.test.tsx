@@ -9,6 +9,9 @@ const SCREENS = [
   ['profile', async () => {}],
 ] as const;
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('the account inputs', () => {
   afterEach(finishTransitions);
 

@@ -7,6 +7,10 @@ import { settings } from '../../core/settings';
 import { StoreProvider } from '../../core/StoreContext';
 import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../../testing/fixtures';
+import { answerOnTheClock } from '../../../testing/renderApp';
+
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
 
 interface SentRequest {
   path: string;
@@ -46,7 +50,7 @@ const catalogueRoutes = {
 function renderApp(fetchFn: typeof fetch, snapshot = {}): AppStore {
   const env = createStoreEnvironment(
     { ...settings, API_BASE_URL: 'http://127.0.0.1:9/api/' },
-    fetchFn,
+    answerOnTheClock(fetchFn),
   );
   const store = createAppStore(env, snapshot);
   render(

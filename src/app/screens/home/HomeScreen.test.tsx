@@ -10,6 +10,9 @@ import { Text } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
 
+// On the fake clock: the stack's transitions end inside act.
+jest.useFakeTimers();
+
 type MastersParams = { teachers: undefined; courses: undefined; courseDetails: undefined };
 type TabParams = { home: undefined; masters: NavigatorScreenParams<MastersParams> };
 

@@ -28,11 +28,12 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const platform = jest.requireMock<{ __held: Set<string>; __awake: boolean[] }>('expo-keep-awake');
 const isAwake = () => platform.__held.size > 0;
 
+// On the fake clock (see renderApp), so the release delay passes without waiting for it.
+jest.useFakeTimers();
+
 // Lets the focus effects, the keep-awake promises and any pending release run.
 async function settle(ms = RELEASE_DELAY_MS + 100) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 it('keeps the screen awake from the course details through the player and back, not on the list', async () => {

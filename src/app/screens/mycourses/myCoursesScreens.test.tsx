@@ -32,6 +32,9 @@ const courseWithThreeLessons = () =>
     me_as_student: true,
   });
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 async function openMyCourses() {
   fireEvent.press(await screen.findByLabelText('i miei corsi'));
 }
