@@ -31,7 +31,9 @@ export {
   type StreamingCourseStoreSnapshotIn,
 } from './StreamingCourseStore';
 export {
+  lessonKindOf,
   StreamingLessonModel,
+  type LessonKind,
   type StreamingLesson,
   type StreamingLessonSnapshotIn,
 } from './StreamingLesson';
