@@ -22,6 +22,7 @@ export {
 } from './SignupForm';
 export {
   StreamingCourseModel,
+  teachersLineOf,
   type StreamingCourse,
   type StreamingCourseSnapshotIn,
 } from './StreamingCourse';

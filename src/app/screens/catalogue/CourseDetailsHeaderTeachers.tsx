@@ -3,10 +3,9 @@ import { isAlive, isStateTreeNode } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import { GradientListItem, Text } from '../../components';
-import type { StreamingCourse, Teacher } from '../../stores';
+import { teachersLineOf, type StreamingCourse, type Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from './Avatar';
-import { teachersLine } from './courseTexts';
 import { teacherRowStyles } from './teacherRowStyles';
 
 export interface CourseDetailsHeaderTeachersProps {
@@ -31,7 +30,7 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
       colors={GRADIENTS.$gradientPrimary.default}
       underlayColors={GRADIENTS.$gradientPrimary.hover}
       onPress={onPress}
-      accessibilityLabel={teachersLine(shown) || undefined}
+      accessibilityLabel={teachersLineOf(shown) || undefined}
     >
       <View style={[teacherRowStyles.row, teacherRowStyles.header]}>
         {shown.length > 0 && (

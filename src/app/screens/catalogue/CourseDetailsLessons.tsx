@@ -8,7 +8,6 @@ import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { createStyles, FONTS, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
-import { hasCourseStarted } from './courseTexts';
 
 export interface CourseDetailsLessonsProps {
   item?: StreamingCourse | null;
@@ -36,7 +35,7 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
           </Text>
         ),
       )}
-      {hasCourseStarted(item) && (
+      {item.hasCourseStarted() && (
         <Text style={local.note}>
           <Text style={local.noteStart}>{t('courseAlreadyStartedPart1')}</Text>
           <Text style={local.noteEnd}>{` ${t('courseAlreadyStartedPart2')}`}</Text>

@@ -15,28 +15,3 @@ export function courseDateLine(fromDate: Date | null, when: string | null): stri
   if (when) parts.push(when);
   return parts.length > 0 ? parts.join(', ') : null;
 }
-
-/** The teachers' names in list order, joined by " + ". */
-export function teachersLine(teachers: readonly { displayName: string | null }[]): string {
-  return teachers
-    .map((teacher) => teacher.displayName)
-    .filter((name): name is string => !!name)
-    .join(' + ');
-}
-
-/**
- * Whether the course is under way: its first dated lesson has begun, or, before the
- * lessons are known, its start day lies before today.
- */
-export function hasCourseStarted(
-  course: { fromDate: Date | null; lessons: readonly { date: Date | null }[] },
-  now: Date = new Date(),
-): boolean {
-  const lessonTimes = course.lessons
-    .map((lesson) => lesson.date?.getTime())
-    .filter((time): time is number => time !== undefined);
-  if (lessonTimes.length > 0) return Math.min(...lessonTimes) <= now.getTime();
-  if (!course.fromDate) return false;
-  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return course.fromDate.getTime() < startOfToday.getTime();
-}
