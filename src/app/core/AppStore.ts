@@ -16,6 +16,19 @@ export const AppStoreModel = types
     loadStore(): Promise<void> {
       return loadStore(self);
     },
+    /**
+     * The selected teacher's courses, loaded after the enrolled list so that each course
+     * arrives with its enrolment settled. Ends when the courses' load has ended.
+     */
+    refreshTeacherCourses(): Promise<void> {
+      const { authStore, streamingCourseStore: catalogue } = self;
+      // Cleared before the wait, so a course opened meanwhile stays selected.
+      catalogue.resetCurrentCourse();
+      const enrolled = authStore.isLogged
+        ? authStore.currentUser.loadMeCoursesAsStudent()
+        : Promise.resolve();
+      return enrolled.then(() => catalogue.loadCourses());
+    },
   }));
 
 export interface AppStore extends Instance<typeof AppStoreModel> {}
