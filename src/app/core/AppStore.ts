@@ -4,7 +4,7 @@ import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-st
 import type { StoreEnvironment } from '../api/environment';
 import { AuthStoreModel } from '../stores/AuthStore';
 import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
-import { loadStore } from './persistence';
+import { loadStore, saveStore } from './persistence';
 
 export const AppStoreModel = types
   .model('AppStore', {
@@ -15,6 +15,10 @@ export const AppStoreModel = types
     /** Restores the stored snapshot; never fails. Saves started meanwhile wait for it. */
     loadStore(): Promise<void> {
       return loadStore(self);
+    },
+    /** Writes the snapshot as it is now; never fails. Saves land in the order they started. */
+    saveStore(): Promise<void> {
+      return saveStore(self);
     },
     /**
      * The selected teacher's courses, loaded after the enrolled list so that each course
