@@ -6,6 +6,9 @@ import { FormFieldModel } from './FormField';
 import { checkMandatory, judgeAnswer, resetFieldErrors } from './formOperations';
 import { parentAuthStore } from './storeLinks';
 
+/** The sign-up switches: each field holds "true" when ticked and "" when not. */
+export type SignupChoiceName = Extract<SignupFieldName, 'privacy' | 'newsletter'>;
+
 export type SignupFieldName =
   'firstName' | 'lastName' | 'email' | 'password' | 'passwordConfirm' | 'privacy' | 'newsletter';
 
@@ -50,6 +53,9 @@ export const SignupFormModel = types
     getField(name: SignupFieldName): string {
       return self[name].value;
     },
+    isChosen(name: SignupChoiceName): boolean {
+      return self[name].value === 'true';
+    },
     getError(name: SignupFieldName): boolean {
       return self[name].error;
     },
@@ -60,6 +66,10 @@ export const SignupFormModel = types
   .actions((self) => ({
     setField(name: SignupFieldName, value: string) {
       self[name].setValue(value);
+    },
+    /** Flips a switch's stored text; the position a switch reports is not needed. */
+    toggleChoice(name: SignupChoiceName) {
+      self[name].setValue(self[name].value === 'true' ? '' : 'true');
     },
     resetErrors() {
       resetFieldErrors(self, FIELDS);

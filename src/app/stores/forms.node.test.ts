@@ -31,6 +31,21 @@ function filledSignup(store = storeFor(server)) {
 }
 
 describe('sign-up form', () => {
+  it('flips a switch between "true" and "", one choice at a time', () => {
+    const form = storeFor(server).authStore.signupForm;
+    const states = () => [form.getField('privacy'), form.getField('newsletter')];
+    expect([form.isChosen('privacy'), states()]).toEqual([false, ['', '']]);
+    form.toggleChoice('privacy');
+    expect([form.isChosen('privacy'), states()]).toEqual([true, ['true', '']]);
+    form.toggleChoice('newsletter');
+    form.toggleChoice('privacy');
+    expect([form.isChosen('privacy'), form.isChosen('newsletter'), states()]).toEqual([
+      false,
+      true,
+      ['', 'true'],
+    ]);
+  });
+
   it('flags every empty mandatory field once and sends nothing', async () => {
     const form = storeFor(server).authStore.signupForm;
     expect(await form.signup()).toBe(false);

@@ -16,6 +16,7 @@ export {
 } from './ProfileForm';
 export {
   SignupFormModel,
+  type SignupChoiceName,
   type SignupFieldName,
   type SignupForm,
   type SignupFormSnapshotIn,
