@@ -10,7 +10,9 @@ import { createAppStore } from '../core/AppStore';
 import { STORAGE_KEY } from '../core/persistence';
 import { settings } from '../core/settings';
 import { catalogueCourseFromApi, enrolledCourseFromApi } from './mappers/courseFromApi';
+import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { teacherFromApi } from './mappers/teacherFromApi';
+import { tokenFromApi } from './mappers/tokenFromApi';
 import { MalformedAnswerError } from './mappers/wire';
 import { StreamingCourseModel } from './StreamingCourse';
 import { TeacherModel } from './Teacher';
@@ -84,6 +86,54 @@ describe('answer mappers', () => {
           ),
         ].every(Boolean),
       ),
+      { numRuns: 300 },
+    );
+  });
+});
+
+const tokenAnswerArb = fc.record(
+  {
+    access_token: maybe(fc.string({ maxLength: 5 })),
+    refresh_token: maybe(fc.string({ maxLength: 5 })),
+    expires_in: maybe(fc.oneof(fc.integer(), fc.double())),
+  },
+  { requiredKeys: [] },
+);
+const userAnswer = fc.record(
+  { first_name: text, last_name: text, email: text, password: text },
+  { requiredKeys: [] },
+);
+const isText = (value: unknown) => typeof value === 'string';
+
+describe('account answer mappers', () => {
+  it('give the tokens and a finite lifetime, or a malformed-answer error', () => {
+    fc.assert(
+      fc.property(fc.oneof(tokenAnswerArb, fc.jsonValue()), (answer) => {
+        try {
+          const tokens = tokenFromApi(answer);
+          return (
+            isText(tokens.access_token) &&
+            isText(tokens.refresh_token) &&
+            Number.isFinite(tokens.expires_in)
+          );
+        } catch (error) {
+          return error instanceof MalformedAnswerError;
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('give a user the current user record accepts, or a malformed-answer error', () => {
+    fc.assert(
+      fc.property(fc.oneof(userAnswer, fc.jsonValue()), (answer) => {
+        try {
+          const user = currentUserFromApi(answer);
+          return Object.values(user).every(isText) && Object.keys(user).length === 4;
+        } catch (error) {
+          return error instanceof MalformedAnswerError;
+        }
+      }),
       { numRuns: 300 },
     );
   });
