@@ -4,6 +4,7 @@ import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-st
 import type { StoreEnvironment } from '../api/environment';
 import { AuthStoreModel } from '../stores/AuthStore';
 import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
+import type { RootLink } from '../stores/storeLinks';
 import { loadStore, saveStore } from './persistence';
 
 export const AppStoreModel = types
@@ -38,6 +39,9 @@ export const AppStoreModel = types
 export interface AppStore extends Instance<typeof AppStoreModel> {}
 export interface AppStoreSnapshotIn extends SnapshotIn<typeof AppStoreModel> {}
 export interface AppStoreSnapshotOut extends SnapshotOut<typeof AppStoreModel> {}
+
+// Records reach the root through RootLink: this fails to compile when the two drift apart.
+export const asRootLink = (store: AppStore): RootLink => store;
 
 /** A root store at its defaults, or at `snapshot`, bound to `env`. */
 export function createAppStore(env: StoreEnvironment, snapshot: AppStoreSnapshotIn = {}): AppStore {

@@ -1,4 +1,4 @@
-import { flow, getRoot, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import type { FormFields } from '../api/client';
 import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
@@ -12,7 +12,7 @@ import { ProfileFormModel } from './ProfileForm';
 import { SignupFormModel } from './SignupForm';
 import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { tokenFromApi, type TokenAnswer } from './mappers/tokenFromApi';
-import type { AuthStoreLink } from './storeLinks';
+import { rootOf, type AuthStoreLink } from './storeLinks';
 
 export const TOKEN_PATH = 'token/';
 export const USERS_PATH = 'account/users/';
@@ -76,8 +76,7 @@ export const AuthStoreModel = types
     logout() {
       self.token = null;
       self.refresh_token = null;
-      const root = getRoot<{ streamingCourseStore?: { reset(): void } }>(self);
-      root.streamingCourseStore?.reset();
+      rootOf(self).streamingCourseStore?.reset();
       self.currentUser = CurrentUserModel.create({});
       self.expires_at = new Date();
       self.session += 1;

@@ -1,23 +1,9 @@
-import {
-  getRoot,
-  isAlive,
-  types,
-  type Instance,
-  type SnapshotIn,
-  type SnapshotOut,
-} from 'mobx-state-tree';
+import { isAlive, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
 
 import { ENROLLED_PREFIXES, identifier } from './identifiers';
 import { TeacherModel } from './Teacher';
 import { StreamingLessonModel } from './StreamingLesson';
-
-// What isMeAsStudent reads of the root, without importing the root's type.
-interface EnrolmentRoot {
-  authStore?: {
-    isLogged: boolean;
-    currentUser: { courses: readonly { id: string; meAsStudent: boolean | null }[] };
-  };
-}
+import { rootAuthStore } from './storeLinks';
 
 /** The teachers' names in list order, joined by " + "; a teacher without a name is left out. */
 export function teachersLineOf(teachers: readonly { displayName: string | null }[]): string {
@@ -70,7 +56,7 @@ export const StreamingCourseModel = types
       if (!isAlive(self)) return false;
       try {
         const enrolledId = identifier(ENROLLED_PREFIXES.course, self.apiId);
-        const authStore = getRoot<EnrolmentRoot>(self).authStore;
+        const authStore = rootAuthStore(self);
         if (!authStore || !authStore.isLogged) return false;
         const enrolled = authStore.currentUser.courses.find((course) => course.id === enrolledId);
         return enrolled?.meAsStudent === true;
