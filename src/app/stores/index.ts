@@ -1,5 +1,6 @@
 export { AuthStoreModel, type AuthStore, type AuthStoreSnapshotIn } from './AuthStore';
 export { CurrentUserModel, type CurrentUser, type CurrentUserSnapshotIn } from './CurrentUser';
+export type { FieldForm } from './formOperations';
 export { FormFieldModel, type FormField, type FormFieldSnapshotIn } from './FormField';
 export { LoginFormModel, type LoginForm, type LoginFormSnapshotIn } from './LoginForm';
 export {
