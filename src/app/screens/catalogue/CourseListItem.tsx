@@ -7,7 +7,7 @@ import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { createStyles, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
-import { CourseFacts } from './CourseFacts';
+import { CourseFacts } from '../course/CourseFacts';
 
 export interface CourseListItemProps {
   item?: StreamingCourse | null;

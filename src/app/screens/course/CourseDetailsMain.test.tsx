@@ -9,7 +9,7 @@ import {
   courseTeacherSnapshot,
   enrol,
   withStore,
-} from './catalogueTestStore';
+} from '../catalogue/catalogueTestStore';
 
 const textTransformOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).textTransform;
