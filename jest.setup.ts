@@ -25,28 +25,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// Local key-value storage: the package's own in-memory stand-in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// Protected storage: an in-memory keychain. `__entries` lets a test look inside or empty it.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    __esModule: true,
-    __entries: entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
-
 // Store actions log their failures; tests read them with captureLogs() instead of the console.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/app/core/logger').setLogSinks([]);

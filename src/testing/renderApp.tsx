@@ -3,11 +3,11 @@
 import { render } from '@testing-library/react-native';
 
 import type { FetchFn } from '../app/api/client';
-import { createStoreEnvironment } from '../app/api/environment';
 import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../app/core/AppStore';
 import { settings } from '../app/core/settings';
 import { StoreProvider } from '../app/core/StoreContext';
 import { AppNavigator } from '../app/navigation/AppNavigator';
+import { testEnvironment } from './memoryStorage';
 
 /** A student restored from a previous run, with a token that is still valid. */
 export const LOGGED_IN_STUDENT: AppStoreSnapshotIn = {
@@ -26,7 +26,7 @@ export interface RenderAppOptions {
 }
 
 export function renderApp({ snapshot = {}, fetch }: RenderAppOptions = {}): AppStore {
-  const store = createAppStore(createStoreEnvironment(settings, fetch), snapshot);
+  const store = createAppStore(testEnvironment(settings, fetch), snapshot);
   render(
     <StoreProvider store={store}>
       <AppNavigator />

@@ -1,6 +1,7 @@
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { ApiError } from './errors';
-import { createStoreEnvironment, type StoreEnvironment } from './environment';
+import { testEnvironment } from '../../testing/memoryStorage';
+import type { StoreEnvironment } from './environment';
 import { getBaseClient } from './clientFactory';
 
 let server: RecordingServer;
@@ -8,7 +9,7 @@ let env: StoreEnvironment;
 
 beforeAll(async () => {
   server = await startRecordingServer();
-  env = createStoreEnvironment(server.settings);
+  env = testEnvironment(server.settings);
 });
 afterAll(() => server.close());
 beforeEach(() => server.reset());

@@ -1,6 +1,5 @@
 // Arbitrary JSON, fed to the answer mappers, to the actions that store answers and to
 // the snapshot loader: nothing may throw out, and a list is replaced whole or not at all.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import { getSnapshot } from 'mobx-state-tree';
 
@@ -8,7 +7,7 @@ import type { ApiClient } from '../api/client';
 import type { StoreEnvironment } from '../api/environment';
 import { createAppStore } from '../core/AppStore';
 import { STORAGE_KEY } from '../core/persistence';
-import { settings } from '../core/settings';
+import { testEnvironment } from '../../testing/memoryStorage';
 import { catalogueCourseFromApi, enrolledCourseFromApi } from './mappers/courseFromApi';
 import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { teacherFromApi } from './mappers/teacherFromApi';
@@ -147,7 +146,7 @@ function envAnswering(data: () => unknown): StoreEnvironment {
     post: async () => ({ status: 200, data: data() }),
     put: async () => ({ status: 200, data: data() }),
   };
-  return { settings, getClient: () => client, getOauth2Client: () => client };
+  return { ...testEnvironment(), getClient: () => client, getOauth2Client: () => client };
 }
 
 /** A list is the one it was (same snapshot) or holds one record per element of the answer. */
@@ -275,8 +274,9 @@ describe('stored snapshots', () => {
           fc.string(),
         ),
         async (text) => {
-          await AsyncStorage.setItem(STORAGE_KEY, text);
-          const store = createAppStore(envAnswering(() => null));
+          const env = envAnswering(() => null);
+          await env.storage.setItem(STORAGE_KEY, text);
+          const store = createAppStore(env);
           const before = getSnapshot(store);
           await store.loadStore();
           const after = getSnapshot(store);

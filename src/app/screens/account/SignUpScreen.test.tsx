@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { captureLogs } from '../../core/logger';
+import { getEnv } from '../../core/getEnv';
 import { STORAGE_KEY } from '../../core/persistence';
 import { settings } from '../../core/settings';
 import {
@@ -82,7 +82,6 @@ describe('SignUpScreen', () => {
   it.each(['nome', 'cognome', 'indirizzo email', 'password'])(
     'sends the sign-up from the submit key of "%s", writes the snapshot and thanks',
     async (label) => {
-      await AsyncStorage.clear();
       const { requests, store } = await openSignup({
         'POST account/users/': { status: 201, body: { id: 7 } },
       });
@@ -93,7 +92,9 @@ describe('SignUpScreen', () => {
       await waitFor(() => expect(currentRoute()).toBe('signupThankYou'));
       expect(requests).toEqual(['POST api/account/users/']);
       expect(store.authStore.isLogged).toBe(false);
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toBeNull());
+      await waitFor(async () =>
+        expect(await getEnv(store).storage.getItem(STORAGE_KEY)).not.toBeNull(),
+      );
     },
   );
 

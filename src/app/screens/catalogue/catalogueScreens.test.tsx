@@ -1,7 +1,7 @@
 // The three screens inside the whole app, over a fake backend that records each request.
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { createStoreEnvironment } from '../../api/environment';
+import { testEnvironment } from '../../../testing/memoryStorage';
 import { createAppStore, type AppStore } from '../../core/AppStore';
 import { settings } from '../../core/settings';
 import { StoreProvider } from '../../core/StoreContext';
@@ -44,10 +44,7 @@ const catalogueRoutes = {
 };
 
 function renderApp(fetchFn: typeof fetch, snapshot = {}): AppStore {
-  const env = createStoreEnvironment(
-    { ...settings, API_BASE_URL: 'http://127.0.0.1:9/api/' },
-    fetchFn,
-  );
+  const env = testEnvironment({ ...settings, API_BASE_URL: 'http://127.0.0.1:9/api/' }, fetchFn);
   const store = createAppStore(env, snapshot);
   render(
     <StoreProvider store={store}>

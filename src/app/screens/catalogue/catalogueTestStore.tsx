@@ -2,9 +2,8 @@
 import { applySnapshot } from 'mobx-state-tree';
 import type { ReactElement } from 'react';
 
-import { createStoreEnvironment } from '../../api/environment';
+import { testEnvironment } from '../../../testing/memoryStorage';
 import { createAppStore, type AppStore } from '../../core/AppStore';
-import { settings } from '../../core/settings';
 import { StoreProvider } from '../../core/StoreContext';
 import type { StreamingCourseSnapshotIn, TeacherSnapshotIn } from '../../stores';
 
@@ -53,7 +52,7 @@ export function catalogueStore(
   courses: StreamingCourseSnapshotIn[],
   teachers: TeacherSnapshotIn[] = [teacherSnapshot(5)],
 ): AppStore {
-  return createAppStore(createStoreEnvironment(settings), {
+  return createAppStore(testEnvironment(), {
     streamingCourseStore: { teachers, courses },
   });
 }
