@@ -29,6 +29,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Loopback tests draw nothing: `useRecordingServer()` is a Jest set-up, not a React hook.
+    files: ['**/*.node.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['src/app/core/logger.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
     rules: { 'no-console': 'off' },
   },

@@ -1,18 +1,15 @@
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { ApiError } from './errors';
 import { testEnvironment } from '../../testing/memoryStorage';
 import type { StoreEnvironment } from './environment';
 import { getBaseClient } from './clientFactory';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let env: StoreEnvironment;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
+beforeAll(() => {
   env = testEnvironment(server.settings);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 async function failure(request: Promise<unknown>): Promise<ApiError> {
   try {

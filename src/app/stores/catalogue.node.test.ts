@@ -2,17 +2,11 @@ import { addMiddleware, getSnapshot, type IAnyStateTreeNode } from 'mobx-state-t
 
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { COURSES, ENROLLED, loggedInStore, storeFor, TEACHERS } from '../../testing/harness';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import type { AppStore } from '../core/AppStore';
 import { captureLogs } from '../core/logger';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 async function catalogueWithTeacher(teacherId = 7, store = storeFor(server)) {
   server.route('GET', TEACHERS, { status: 200, body: [teacherWire(teacherId), teacherWire(8)] });

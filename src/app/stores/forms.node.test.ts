@@ -1,20 +1,10 @@
 import { courseWire, tokenAnswer } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, ME, sleep, storeFor, TOKEN } from '../../testing/harness';
-import {
-  deferred,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../testing/recordingServer';
+import { deferred, useRecordingServer } from '../../testing/recordingServer';
 import { captureLogs } from '../core/logger';
 import { t } from '../messages';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 const SIGNUP = 'api/account/users/';
 const RESET = 'api/account/password/';
