@@ -25,6 +25,21 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
+// The web view is native only. The stand-in shows the address it was given, and keeps
+// the props it was last drawn with in `__lastProps`, so a test can call its handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const mock = {
+    __lastProps: undefined as Record<string, unknown> | undefined,
+    WebView: (props: { source: { uri: string } }) => {
+      mock.__lastProps = props;
+      return createElement(Text, null, `web view ${props.source.uri}`);
+    },
+  };
+  return mock;
+});
+
 // Store actions log their failures; tests read them with captureLogs() instead of the console.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/app/core/logger').setLogSinks([]);

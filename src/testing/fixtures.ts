@@ -21,11 +21,12 @@ export const teacherWire = (id: number, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-export const courseTeacherWire = (id: number) => ({
+export const courseTeacherWire = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   avatar: `https://cdn.example/avatars/${id}.jpg`,
   display_name: `Teacher ${id}`,
   email: `teacher${id}@school.example`,
+  ...extra,
 });
 
 export const lessonWire = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../core/AppStore';
-import { renderApp } from '../../testing/renderApp';
+import { currentRoute, renderApp } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';
 
 function logIn(store: AppStore) {
   act(() => store.authStore.setTokens({ access_token: 'a', refresh_token: 'r', expires_in: 3600 }));
 }
-
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 describe('navigation', () => {
   it('starts on the home tab with no back button and no profile icon for a visitor', async () => {

@@ -9,7 +9,7 @@ import {
   finishTransitions,
   renderAccountApp,
   type FakeRoutes,
-} from './accountTestApp';
+} from '../../../testing/accountTestApp';
 
 const TOKEN_OK = {
   status: 200,

@@ -7,7 +7,7 @@ import {
   currentRoute,
   LOGGED_IN,
   renderAccountApp,
-} from './accountTestApp';
+} from '../../../testing/accountTestApp';
 
 const PROFILE_UPDATED = { 'PUT account/users/me/': { status: 200, body: {} } };
 

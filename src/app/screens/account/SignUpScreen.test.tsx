@@ -11,7 +11,7 @@ import {
   currentRoute,
   renderAccountApp,
   type FakeRoutes,
-} from './accountTestApp';
+} from '../../../testing/accountTestApp';
 
 const PRIVACY_LABEL = 'accetto la privacy policy';
 const NEWSLETTER_LABEL = 'inviatemi le vostre novità';

@@ -1,6 +1,11 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { currentRoute, finishTransitions, LOGGED_IN, renderAccountApp } from './accountTestApp';
+import {
+  currentRoute,
+  finishTransitions,
+  LOGGED_IN,
+  renderAccountApp,
+} from '../../../testing/accountTestApp';
 
 // The account screens with a password input, reached as a user reaches them.
 const SCREENS = [

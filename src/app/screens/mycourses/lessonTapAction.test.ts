@@ -3,7 +3,7 @@ import { NativeModules } from 'react-native';
 import { createAppStore } from '../../core/AppStore';
 import { captureLogs } from '../../core/logger';
 import { testEnvironment } from '../../../testing/memoryStorage';
-import { enrolledCourseSnapshot, lessonSnapshot } from './lessonFixtures';
+import { enrolledCourseSnapshot, lessonSnapshot } from '../../../testing/lessonFixtures';
 import { tapLesson } from './lessonTapAction';
 import type { MeetingModule } from './meeting/RnZoomUsLite';
 
