@@ -41,4 +41,5 @@ export {
   type StreamingLessonSnapshotIn,
 } from './StreamingLesson';
 export { TeacherModel, type Teacher, type TeacherSnapshotIn } from './Teacher';
+export { isStillInTree } from './records';
 export { CATALOGUE_PREFIXES, ENROLLED_PREFIXES, TEACHER_PREFIX } from './identifiers';

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { isAlive, isStateTreeNode } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import { GradientListItem, Text } from '../../components';
-import { teachersLineOf, type StreamingCourse, type Teacher } from '../../stores';
+import { isStillInTree, teachersLineOf, type StreamingCourse, type Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from './Avatar';
 import { teacherRowStyles } from './teacherRowStyles';
@@ -22,9 +21,9 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
   onPress,
 }: CourseDetailsHeaderTeachersProps) {
   // A course or list that a logout took out of the store has nothing left to show.
-  if (course && !isAlive(course)) return null;
+  if (course && !isStillInTree(course)) return null;
   const shown = teachers ?? course?.teachers;
-  if (!shown || (isStateTreeNode(shown) && !isAlive(shown))) return null;
+  if (!shown || !isStillInTree(shown)) return null;
   return (
     <GradientListItem
       colors={GRADIENTS.$gradientPrimary.default}
