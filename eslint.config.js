@@ -29,6 +29,76 @@ module.exports = defineConfig([
     },
   },
   {
+    // The one place that hands addresses to another app.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/app/core/urlOpener.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Linking',
+          property: 'openURL',
+          message:
+            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+        },
+        {
+          object: 'window',
+          property: 'open',
+          message:
+            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+        },
+      ],
+    },
+  },
+  // Layers: screens wire the store to views and navigation; components know no store.
+  // Tests drive the tree and the storage directly, so the rules leave them out.
+  {
+    files: ['src/app/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'mobx-state-tree',
+              message: 'Screens read records through store views and actions (src/app/stores).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/core/persistence'],
+              message: 'Screens save and load through AppStore.saveStore() and loadStore().',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/components/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'mobx-state-tree',
+              message: 'Base components take plain props, never records of the tree.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/stores', '**/stores/**', '**/core/AppStore', '**/core/StoreContext'],
+              message: 'Base components take plain props; screens hand them what the store holds.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Loopback tests draw nothing: `useRecordingServer()` is a Jest set-up, not a React hook.
     files: ['**/*.node.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { Button, buttonStyles, Link, Switch, Text } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { openPrivacyPolicy } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';
 import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
@@ -14,7 +15,6 @@ import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
-import { openPrivacyPolicy } from './openPrivacyPolicy';
 
 export interface SignupSectionProps {
   onPress: () => void;
