@@ -15,7 +15,7 @@ import {
   courseTeacherFromApi,
   teacherFromApi,
 } from '../app/stores/mappers';
-import { courseTeacherWire, courseWire, teacherWire } from './fixtures';
+import { courseTeacherWire, screenCourseWire, teacherWire } from './fixtures';
 import { testEnvironment } from './memoryStorage';
 
 export const teacherSnapshot = (
@@ -45,16 +45,7 @@ export const courseSnapshot = (
   extra: Partial<StreamingCourseSnapshotIn> = {},
 ): StreamingCourseSnapshotIn => ({
   ...catalogueCourseFromApi(
-    courseWire(apiId, {
-      level: 'Principianti',
-      description: `Corso ${apiId}`,
-      when: null,
-      from_date: null,
-      live: null,
-      teachers: [courseTeacherOf(5)],
-      me_as_student: null,
-      me_as_teacher: null,
-    }),
+    screenCourseWire(apiId, { teachers: [courseTeacherOf(5)], me_as_student: null }),
     { withLessons: false },
   ),
   ...extra,

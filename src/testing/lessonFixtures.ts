@@ -6,7 +6,7 @@ import {
   type StreamingLessonSnapshotIn,
 } from '../app/stores';
 import { enrolledCourseFromApi, enrolledLessonFromApi } from '../app/stores/mappers';
-import { courseTeacherWire, courseWire, lessonWire } from './fixtures';
+import { courseTeacherWire, lessonWire, screenCourseWire } from './fixtures';
 
 // 17:30 UTC is 18:30 in Rome, the zone every test runs in (jest.config.js).
 export const FIFTH_OF_MARCH_1830 = new Date('2021-03-05T17:30:00Z');
@@ -33,17 +33,11 @@ export const enrolledCourseSnapshot = (
   extra: Partial<StreamingCourseSnapshotIn> = {},
 ): StreamingCourseSnapshotIn => ({
   ...enrolledCourseFromApi(
-    courseWire(apiId, {
-      level: 'Principianti',
-      description: `Corso ${apiId}`,
-      when: null,
-      from_date: null,
-      live: null,
+    screenCourseWire(apiId, {
       lessons_quantity: null,
       teachers: [courseTeacherWire(5, { display_name: 'Francesca Rinaldi', email: null })],
       lessons: [enrolledLessonWire(apiId * 10)],
       me_as_student: true,
-      me_as_teacher: null,
     }),
     { withNextLesson: false },
   ),
