@@ -9,7 +9,7 @@ import { fakeBackend, type FakeRoutes } from './fakeBackend';
 import { renderApp } from './renderApp';
 
 export type { FakeAnswer, FakeRoutes } from './fakeBackend';
-export { currentRoute, LOGGED_IN_STUDENT as LOGGED_IN } from './renderApp';
+export { currentRoute, LOGGED_IN_STUDENT } from './renderApp';
 
 export interface AccountTestApp {
   store: AppStore;

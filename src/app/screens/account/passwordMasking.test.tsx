@@ -3,7 +3,7 @@ import { screen, userEvent } from '@testing-library/react-native';
 import {
   currentRoute,
   finishTransitions,
-  LOGGED_IN,
+  LOGGED_IN_STUDENT,
   renderAccountApp,
 } from '../../../testing/accountTestApp';
 
@@ -18,7 +18,7 @@ describe('the account inputs', () => {
   afterEach(finishTransitions);
 
   it.each(SCREENS)('on %s mask the password and only the password', async (route, reach) => {
-    const app = renderAccountApp({}, route === 'profile' ? LOGGED_IN : {});
+    const app = renderAccountApp({}, route === 'profile' ? LOGGED_IN_STUDENT : {});
     await screen.findByRole('button', { name: 'vai ai corsi' });
     app.openAccountModal();
     await reach();
