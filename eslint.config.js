@@ -2,6 +2,20 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/** Keeps the tree library, and whatever `patterns` name, out of the source files of `folder`. */
+function layer(folder, treeMessage, patterns) {
+  return {
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'mobx-state-tree', message: treeMessage }], patterns },
+      ],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -27,6 +41,47 @@ module.exports = defineConfig([
         { allowInterfaces: 'with-single-extends' },
       ],
     },
+  },
+  {
+    // The one place that hands addresses to another app.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['src/app/core/urlOpener.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'Linking',
+          property: 'openURL',
+          message:
+            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+        },
+        {
+          object: 'window',
+          property: 'open',
+          message:
+            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+        },
+      ],
+    },
+  },
+  // Layers: screens wire the store to views and navigation; components know no store.
+  // Tests drive the tree and the storage directly, so the rules leave them out.
+  layer('src/app/screens', 'Screens read records through store views and actions.', [
+    {
+      group: ['**/core/persistence'],
+      message: 'Screens save and load through AppStore.saveStore() and loadStore().',
+    },
+  ]),
+  layer('src/app/components', 'Base components take plain props, never records of the tree.', [
+    {
+      group: ['**/stores', '**/stores/**', '**/core/AppStore', '**/core/StoreContext'],
+      message: 'Base components take plain props; screens hand them what the store holds.',
+    },
+  ]),
+  {
+    // Loopback tests draw nothing: `useRecordingServer()` is a Jest set-up, not a React hook.
+    files: ['**/*.node.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/app/core/logger.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],

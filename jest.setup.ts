@@ -25,26 +25,19 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// Local key-value storage: the package's own in-memory stand-in.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
-// Protected storage: an in-memory keychain. `__entries` lets a test look inside or empty it.
-jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, string>();
-  return {
-    __esModule: true,
-    __entries: entries,
-    getItemAsync: jest.fn(async (key: string) => entries.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      entries.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      entries.delete(key);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
+// The web view is native only. The stand-in shows the address it was given, and keeps
+// the props it was last drawn with in `__lastProps`, so a test can call its handlers.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const mock = {
+    __lastProps: undefined as Record<string, unknown> | undefined,
+    WebView: (props: { source: { uri: string } }) => {
+      mock.__lastProps = props;
+      return createElement(Text, null, `web view ${props.source.uri}`);
+    },
   };
+  return mock;
 });
 
 // Store actions log their failures; tests read them with captureLogs() instead of the console.

@@ -1,5 +1,6 @@
-// Bundles storeBench.ts with the app's store code for Node, the native modules replaced
-// by in-memory stand-ins, built as the release app is (NODE_ENV production).
+// Bundles storeBench.ts with the app's store code for Node, built as the release app is
+// (NODE_ENV production). The store gets in-memory storages through its environment;
+// only the manifest module needs a stand-in.
 import { build } from 'esbuild';
 import { join } from 'node:path';
 
@@ -15,8 +16,6 @@ export async function bundleStoreBench(outFile: string): Promise<void> {
     logLevel: 'warning',
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     alias: {
-      '@react-native-async-storage/async-storage': join(stubs, 'asyncStorage.ts'),
-      'expo-secure-store': join(stubs, 'secureStore.ts'),
       'expo-constants': join(stubs, 'expoConstants.ts'),
     },
   });

@@ -21,7 +21,6 @@ import {
 import { resolveSettings, type SettingsSource } from '../../src/app/core/buildSettings';
 import { setLogSinks } from '../../src/app/core/logger';
 import { loadStore, saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/core/persistence';
-import { secureStorage } from '../../src/app/core/secureStorage';
 import { DEMO_STUDENT } from '../../server/demo/demoSchool';
 import {
   catalogueCourseFromApi,
@@ -29,7 +28,7 @@ import {
   mapList,
   teacherFromApi,
 } from '../../src/app/stores/mappers';
-import AsyncStorage from './stubs/asyncStorage';
+import { memoryStorages } from '../../src/testing/memoryStorage';
 import {
   catalogueAnswer,
   enrolledAnswer,
@@ -83,7 +82,8 @@ function snapshotOf(size: SchoolSize): AppStoreSnapshotIn {
 }
 
 const settings = resolveSettings('test', {}, developmentProfile as SettingsSource);
-const env = createStoreEnvironment(settings);
+const storages = memoryStorages();
+const env = createStoreEnvironment(settings, storages);
 
 /** Whether the size guard stored the tree without its enrolled courses. */
 function listsLeftOut(stored: string): boolean {
@@ -106,11 +106,11 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
   const snapshotIn = snapshotOf(size);
   const source = createAppStore(env, snapshotIn);
   await saveStore(source);
-  const stored = (await AsyncStorage.getItem(STORAGE_KEY)) as string;
+  const stored = (await storages.storage.getItem(STORAGE_KEY)) as string;
   // The whole tree as text, even where the size guard stored less: the loads below read
   // it, so that they show how loading scales with the history.
   const text = JSON.stringify(getSnapshot(source));
-  const putWhole = () => AsyncStorage.setItem(STORAGE_KEY, text);
+  const putWhole = () => storages.storage.setItem(STORAGE_KEY, text);
   await putWhole();
   const parsed: unknown = JSON.parse(text);
 
@@ -234,7 +234,7 @@ async function answerMapping(runs: number): Promise<Figure[]> {
     arrival = performance.now();
     return replay;
   };
-  const loopbackEnv = createStoreEnvironment(loopback, arrivingFetch);
+  const loopbackEnv = createStoreEnvironment(loopback, memoryStorages(), arrivingFetch);
   const loggedIn = () =>
     createAppStore(loopbackEnv, {
       authStore: { token: 'access', refresh_token: 'refresh', expires_at: Date.now() + 3_600_000 },
@@ -320,7 +320,8 @@ async function storedSession(baseUrl: string): Promise<void> {
     { BASE_URL: baseUrl },
     developmentProfile as SettingsSource,
   );
-  const store = createAppStore(createStoreEnvironment(backend));
+  const session = memoryStorages();
+  const store = createAppStore(createStoreEnvironment(backend, session));
   const form = store.authStore.loginForm;
   form.setEmail(DEMO_STUDENT.email);
   form.setPassword(DEMO_STUDENT.password);
@@ -328,10 +329,12 @@ async function storedSession(baseUrl: string): Promise<void> {
   await saveStore(store);
   console.log(
     JSON.stringify({
-      local: { [STORAGE_KEY]: await AsyncStorage.getItem(STORAGE_KEY) },
+      local: { [STORAGE_KEY]: await session.storage.getItem(STORAGE_KEY) },
       session: Object.fromEntries(
         await Promise.all(
-          SECRET_ENTRIES.map(async ({ key }) => [key, await secureStorage.getItem(key)] as const),
+          SECRET_ENTRIES.map(
+            async ({ key }) => [key, await session.secureStorage.getItem(key)] as const,
+          ),
         ),
       ),
       courses: store.authStore.currentUser.courses.map((course) => course.danceStyle),

@@ -10,7 +10,7 @@ import {
   profileIcon,
   signUpOnBackend,
 } from './accountRoads';
-import { shot } from './helpers';
+import { shot, watchPage } from './helpers';
 import {
   DEMO_STUDENT,
   LONG_AFTER_MS,
@@ -23,16 +23,6 @@ import {
 const TEACHERS_URL = `${BACKEND_URL}api/didactics/public-teachers/`;
 const ENROLLED_URL = `${BACKEND_URL}api/didactics/streaming-course/me/as-student/`;
 const USERS_URL = `${BACKEND_URL}api/account/users/`;
-
-/** What the page writes to its console, and the errors it throws, as they come. */
-function watchPage(page: Page) {
-  const lines: string[] = [];
-  const errors: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  page.on('pageerror', (error) => errors.push(error.message));
-  const count = (text: string) => lines.filter((line) => line.includes(text)).length;
-  return { lines, errors, count };
-}
 
 function requestsTo(page: Page, url: string): Request[] {
   const seen: Request[] = [];

@@ -11,3 +11,17 @@ export async function shot(page: Page, testInfo: TestInfo, step: string): Promis
   const name = `${testInfo.titlePath.slice(1).join(' - ')} - ${step}`.replace(/[^\w -]+/g, '_');
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
+
+/** What the page writes to its console, and the errors it throws, as they come. */
+export function watchPage(page: Page) {
+  const lines: string[] = [];
+  const errorLines: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') errorLines.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const count = (text: string) => lines.filter((line) => line.includes(text)).length;
+  return { lines, errorLines, errors, count };
+}

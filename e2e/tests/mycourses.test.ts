@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import developmentProfile from '../../config/development.json';
 import { DEMO_STUDENT_2 } from '../../server/demo/demoSchool';
 import { BACKEND_URL } from '../ports';
-import { shot } from './helpers';
+import { shot, watchPage } from './helpers';
 import { openLoggedIn } from './session';
 
 const VIDEO_BASE_URL = developmentProfile.VIDEO_BASE_URL;
@@ -84,12 +84,11 @@ test.describe('the demo student', () => {
     await shot(page, info, 'course details, coming lessons');
 
     // Joining live needs the native meeting module: on the web the user stays put.
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const watch = watchPage(page);
     await page.getByRole('button', { name: 'ora in live' }).click();
-    await expect.poll(() => errors.join('\n')).toContain('Live lessons need the native module');
+    await expect
+      .poll(() => watch.errorLines.join('\n'))
+      .toContain('Live lessons need the native module');
     await expect(page.getByRole('button', { name: 'rivedi lezione' })).toHaveCount(3);
 
     // The first lesson's recording, as the server names it.

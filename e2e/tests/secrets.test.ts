@@ -6,7 +6,7 @@ import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 
 import developmentProfile from '../../config/development.json';
 import { newStudent, openAccountModalAsVisitor, profileIcon } from './accountRoads';
-import { shot } from './helpers';
+import { shot, watchPage } from './helpers';
 import { LONG_AFTER_MS, openLoggedIn, TOKEN_URL } from './session';
 
 // Where the web build keeps the three secrets (the protected storage of the phones).
@@ -183,10 +183,7 @@ test("the player's frame cannot take the app's window to another site", async ({
     away.push(route.request().url());
     return route.abort();
   });
-  const refusals: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().includes('allow-top-navigation')) refusals.push(message.text());
-  });
+  const watch = watchPage(page);
   await openLoggedIn(page);
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
   await page.getByRole('button', { name: 'vai al corso' }).first().click();
@@ -195,7 +192,7 @@ test("the player's frame cannot take the app's window to another site", async ({
   await player.getByRole('link', { name: 'video' }).click();
 
   // The browser refuses both attempts, the script's and the link's.
-  await expect.poll(() => refusals.length).toBe(2);
+  await expect.poll(() => watch.count('allow-top-navigation')).toBe(2);
 
   await expect(page.getByRole('link', { name: 'indietro' })).toBeVisible();
   expect(new URL(page.url()).origin).toBe(new URL(info.project.use.baseURL!).origin);

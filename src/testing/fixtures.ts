@@ -21,11 +21,12 @@ export const teacherWire = (id: number, extra: Record<string, unknown> = {}) => 
   ...extra,
 });
 
-export const courseTeacherWire = (id: number) => ({
+export const courseTeacherWire = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   avatar: `https://cdn.example/avatars/${id}.jpg`,
   display_name: `Teacher ${id}`,
   email: `teacher${id}@school.example`,
+  ...extra,
 });
 
 export const lessonWire = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -54,3 +55,15 @@ export const courseWire = (id: number, extra: Record<string, unknown> = {}) => (
   me_as_teacher: false,
   ...extra,
 });
+
+/** A course as the screen fixtures show it: Italian texts, no dates, no flags. */
+export const screenCourseWire = (id: number, extra: Record<string, unknown> = {}) =>
+  courseWire(id, {
+    level: 'Principianti',
+    description: `Corso ${id}`,
+    when: null,
+    from_date: null,
+    live: null,
+    me_as_teacher: null,
+    ...extra,
+  });

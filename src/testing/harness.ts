@@ -1,7 +1,7 @@
 // Builds a root store talking to a recording server, and common server set-ups.
-import { createStoreEnvironment } from '../app/api/environment';
 import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../app/core/AppStore';
 import { tokenAnswer } from './fixtures';
+import { testEnvironment } from './memoryStorage';
 import type { RecordingServer } from './recordingServer';
 
 export const TOKEN = 'o/token/';
@@ -11,7 +11,7 @@ export const TEACHERS = 'api/didactics/public-teachers/';
 export const COURSES = 'api/didactics/streaming-course/';
 
 export function storeFor(server: RecordingServer, snapshot: AppStoreSnapshotIn = {}): AppStore {
-  return createAppStore(createStoreEnvironment(server.settings), snapshot);
+  return createAppStore(testEnvironment(server.settings), snapshot);
 }
 
 /** A store that holds tokens, as one restored after a restart; `expired` puts its expiry in the past. */

@@ -118,3 +118,18 @@ export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T)
   });
   return { promise, resolve };
 }
+
+/**
+ * One recording server for the calling test file: started before its first test, emptied
+ * of routes and requests before each test, closed after the last. Call it at the top level.
+ */
+export function useRecordingServer(): RecordingServer {
+  // Filled in once started; the server's members are closures, so copies of them work.
+  const server = {} as RecordingServer;
+  beforeAll(async () => {
+    Object.assign(server, await startRecordingServer());
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+  return server;
+}

@@ -9,11 +9,12 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { FetchFn } from '../app/api/client';
-import { createStoreEnvironment } from '../app/api/environment';
 import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../app/core/AppStore';
-import { settings } from '../app/core/settings';
+import { settings as appSettings, type Settings } from '../app/core/settings';
 import { StoreProvider } from '../app/core/StoreContext';
-import { AppNavigator } from '../app/navigation/AppNavigator';
+import { AppNavigator, navigationRef } from '../app/navigation/AppNavigator';
+import type { FakeBackend } from './fakeBackend';
+import { testEnvironment } from './memoryStorage';
 
 /** A student restored from a previous run, with a token that is still valid. */
 export const LOGGED_IN_STUDENT: AppStoreSnapshotIn = {
@@ -21,7 +22,12 @@ export const LOGGED_IN_STUDENT: AppStoreSnapshotIn = {
     token: 'access-test',
     refresh_token: 'refresh-test',
     expires_at: Date.now() + 3_600_000,
-    currentUser: { firstName: 'Sofia', lastName: 'Romano', email: 'sofia@school.example' },
+    currentUser: {
+      firstName: 'Sofia',
+      lastName: 'Romano',
+      email: 'sofia@school.example',
+      password: 'secret-1',
+    },
   },
 };
 
@@ -31,7 +37,8 @@ export interface RenderAppOptions {
    * Stands in for the network; without it, requests go to the mocked platform fetch. Either
    * way the answers come on the clock.
    */
-  fetch?: FetchFn;
+  backend?: FakeBackend;
+  settings?: Settings;
 }
 
 /** The stand-in's answer comes on the next tick of the clock, not in the same turn. */
@@ -40,9 +47,15 @@ export function answerOnTheClock(fetch: FetchFn): FetchFn {
     new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => fetch(...args));
 }
 
-export function renderApp({ snapshot = {}, fetch }: RenderAppOptions = {}): AppStore {
-  const network = answerOnTheClock(fetch ?? ((input, init) => globalThis.fetch(input, init)));
-  const store = createAppStore(createStoreEnvironment(settings, network), snapshot);
+export function renderApp({
+  snapshot = {},
+  backend,
+  settings = appSettings,
+}: RenderAppOptions = {}): AppStore {
+  const network = answerOnTheClock(
+    backend?.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+  );
+  const store = createAppStore(testEnvironment(settings, network), snapshot);
   render(
     <StoreProvider store={store}>
       <AppNavigator />
@@ -58,3 +71,6 @@ export function renderApp({ snapshot = {}, fetch }: RenderAppOptions = {}): AppS
 export async function settle(): Promise<void> {
   await act(() => jest.runAllTimersAsync());
 }
+
+/** The name of the route on screen. */
+export const currentRoute = () => navigationRef.getCurrentRoute()?.name;

@@ -1,17 +1,15 @@
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { ApiError } from './errors';
-import { createStoreEnvironment, type StoreEnvironment } from './environment';
+import { testEnvironment } from '../../testing/memoryStorage';
+import type { StoreEnvironment } from './environment';
 import { getBaseClient } from './clientFactory';
 
-let server: RecordingServer;
+const server = useRecordingServer();
 let env: StoreEnvironment;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  env = createStoreEnvironment(server.settings);
+beforeAll(() => {
+  env = testEnvironment(server.settings);
 });
-afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 async function failure(request: Promise<unknown>): Promise<ApiError> {
   try {

@@ -1,16 +1,35 @@
-// The record the store tree is created with: the only way its actions reach the backend.
+// The record the store tree is created with: the only way its actions reach the backend
+// and the device's storage.
+import type { SecureStorage } from '../core/secureStorageTypes';
 import type { Settings } from '../core/settings';
 import type { ApiClient, FetchFn } from './client';
 import { getClient, getOauth2Client, type ClientOptions } from './clientFactory';
 
-export interface StoreEnvironment {
+/** A local key-value storage: AsyncStorage in the app, a map in tests and benchmarks. */
+export interface KeyValueStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** Where the snapshot and the secrets are kept. */
+export interface StoreStorages {
+  storage: KeyValueStorage;
+  secureStorage: SecureStorage;
+}
+
+export interface StoreEnvironment extends StoreStorages {
   settings: Settings;
   getClient: (token?: string | null) => ApiClient;
   getOauth2Client: () => ApiClient;
 }
 
-/** Binds the factories to one settings record and, for tests, to another fetch. */
-export function createStoreEnvironment(settings: Settings, fetchFn?: FetchFn): StoreEnvironment {
+/** Binds the factories to one settings record, the storages and, for tests, another fetch. */
+export function createStoreEnvironment(
+  settings: Settings,
+  storages: StoreStorages,
+  fetchFn?: FetchFn,
+): StoreEnvironment {
   const options: ClientOptions = {
     settings,
     // Looked up at call time, so a test can still replace the global fetch.
@@ -18,6 +37,8 @@ export function createStoreEnvironment(settings: Settings, fetchFn?: FetchFn): S
   };
   return {
     settings,
+    storage: storages.storage,
+    secureStorage: storages.secureStorage,
     getClient: (token = null) => getClient(token, options),
     getOauth2Client: () => getOauth2Client(options),
   };

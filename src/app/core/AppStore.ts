@@ -4,7 +4,8 @@ import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-st
 import type { StoreEnvironment } from '../api/environment';
 import { AuthStoreModel } from '../stores/AuthStore';
 import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
-import { loadStore } from './persistence';
+import type { RootLink } from '../stores/storeLinks';
+import { loadStore, saveStore } from './persistence';
 
 export const AppStoreModel = types
   .model('AppStore', {
@@ -16,11 +17,31 @@ export const AppStoreModel = types
     loadStore(): Promise<void> {
       return loadStore(self);
     },
+    /** Writes the snapshot as it is now; never fails. Saves land in the order they started. */
+    saveStore(): Promise<void> {
+      return saveStore(self);
+    },
+    /**
+     * The selected teacher's courses, loaded after the enrolled list so that each course
+     * arrives with its enrolment settled. Ends when the courses' load has ended.
+     */
+    refreshTeacherCourses(): Promise<void> {
+      const { authStore, streamingCourseStore: catalogue } = self;
+      // Cleared before the wait, so a course opened meanwhile stays selected.
+      catalogue.resetCurrentCourse();
+      const enrolled = authStore.isLogged
+        ? authStore.currentUser.loadMeCoursesAsStudent()
+        : Promise.resolve();
+      return enrolled.then(() => catalogue.loadCourses());
+    },
   }));
 
 export interface AppStore extends Instance<typeof AppStoreModel> {}
 export interface AppStoreSnapshotIn extends SnapshotIn<typeof AppStoreModel> {}
 export interface AppStoreSnapshotOut extends SnapshotOut<typeof AppStoreModel> {}
+
+// Records reach the root through RootLink: this fails to compile when the two drift apart.
+export const asRootLink = (store: AppStore): RootLink => store;
 
 /** A root store at its defaults, or at `snapshot`, bound to `env`. */
 export function createAppStore(env: StoreEnvironment, snapshot: AppStoreSnapshotIn = {}): AppStore {

@@ -3,15 +3,15 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { CourseDetailsLessons } from '../screens/catalogue/CourseDetailsLessons';
-import { catalogueStore, courseSnapshot, withStore } from '../screens/catalogue/catalogueTestStore';
 import { CourseDetailsLesson } from '../screens/mycourses/CourseDetailsLesson';
 import { CourseListItem } from '../screens/mycourses/CourseListItem';
+import { catalogueStore, courseSnapshot, withStore } from '../../testing/catalogueTestStore';
+import { setDeviceTimeZone } from '../../testing/deviceTimeZone';
 import {
   enrolledCourse,
   enrolledCourseSnapshot,
   lessonSnapshot,
-} from '../screens/mycourses/lessonFixtures';
-import { setDeviceTimeZone } from '../../testing/deviceTimeZone';
+} from '../../testing/lessonFixtures';
 import { DATE_FORMATS, formatDate } from './dates';
 
 const ROME = 'Europe/Rome';

@@ -1,15 +1,10 @@
 import { courseWire, lessonWire, teacherWire, tokenAnswer } from '../../testing/fixtures';
 import { COURSES, ENROLLED, ME, sleep, storeFor, TEACHERS, TOKEN } from '../../testing/harness';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
 import { captureLogs } from './logger';
 import { saveStore } from './persistence';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = useRecordingServer();
 
 it('logs none of the tokens, the password or the client secret during a complete flow', async () => {
   const password = 'Pa55-word-never-logged';

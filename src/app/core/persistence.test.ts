@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getSnapshot } from 'mobx-state-tree';
 
 import { createStoreEnvironment } from '../api/environment';
+import { memoryStorages } from '../../testing/memoryStorage';
 import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
 import { captureLogs } from './logger';
 import {
@@ -13,9 +13,10 @@ import {
 } from './persistence';
 import { settings } from './settings';
 
-const SecureStore = jest.requireMock('expo-secure-store');
-const secureEntries: Map<string, string> = SecureStore.__entries;
-const env = createStoreEnvironment(settings);
+// One pair of storages for every store of the file: a save by one is what the next loads.
+const { storage: local, secureStorage: secure } = memoryStorages();
+const secureEntries = secure.entries;
+const env = createStoreEnvironment(settings, { storage: local, secureStorage: secure });
 const newStore = (snapshot: AppStoreSnapshotIn = {}) => createAppStore(env, snapshot);
 
 const lesson = (id: number) => ({
@@ -65,7 +66,7 @@ const loggedIn: AppStoreSnapshotIn = {
 };
 
 async function stored(): Promise<Record<string, unknown>> {
-  const text = await AsyncStorage.getItem(STORAGE_KEY);
+  const text = await local.getItem(STORAGE_KEY);
   if (text === null) throw new Error('nothing stored');
   return JSON.parse(text) as Record<string, unknown>;
 }
@@ -77,7 +78,7 @@ function keysDeep(value: unknown): unknown {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  local.entries.clear();
   secureEntries.clear();
   jest.restoreAllMocks();
 });
@@ -206,7 +207,7 @@ describe('saving', () => {
       password: '',
       currentCourse: 'streamingCourseMeAsStudent-1',
     });
-    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    const text = (await local.getItem(STORAGE_KEY)) ?? '';
     for (const secret of [
       'access-token',
       'refresh-token',
@@ -254,7 +255,7 @@ describe('saving', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    SecureStore.setItemAsync.mockImplementationOnce(async (key: string, value: string) => {
+    jest.spyOn(secure, 'setItem').mockImplementationOnce(async (key: string, value: string) => {
       await held;
       secureEntries.set(key, value);
     });
@@ -269,9 +270,9 @@ describe('saving', () => {
   });
 
   it.each<[string, () => jest.SpyInstance | jest.Mock]>([
-    ['the local storage', () => jest.spyOn(AsyncStorage, 'setItem')],
-    ['the protected storage', () => SecureStore.setItemAsync],
-    ['a removal from the protected storage', () => SecureStore.deleteItemAsync],
+    ['the local storage', () => jest.spyOn(local, 'setItem')],
+    ['the protected storage', () => jest.spyOn(secure, 'setItem')],
+    ['a removal from the protected storage', () => jest.spyOn(secure, 'removeItem')],
   ])(
     'logs a failing write to %s, keeps the tree, and the next save stores it',
     async (_c, target) => {
@@ -327,7 +328,7 @@ describe('a snapshot too large for the storage', () => {
     const logs = captureLogs();
     await saveStore(newStore(longHistory()));
     logs.restore();
-    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    const text = (await local.getItem(STORAGE_KEY)) ?? '';
     expect(new TextEncoder().encode(text).length).toBeLessThan(MAX_SNAPSHOT_BYTES);
     expect(logs.text()).toContain('too big to store whole');
 
@@ -346,7 +347,7 @@ describe('a snapshot too large for the storage', () => {
   it('is stored whole just below the limit', async () => {
     const store = newStore(loggedIn);
     await saveStore(store);
-    const whole = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    const whole = (await local.getItem(STORAGE_KEY)) ?? '';
     const padding = MAX_SNAPSHOT_BYTES - new TextEncoder().encode(whole).length - 1;
     await saveStore(
       newStore({
@@ -395,7 +396,7 @@ describe('loading', () => {
   });
 
   it('moves a token that an older snapshot carries into protected storage at the next save', async () => {
-    await AsyncStorage.setItem(
+    await local.setItem(
       STORAGE_KEY,
       JSON.stringify({ authStore: { token: 'old-token', refresh_token: 'old-refresh' } }),
     );
@@ -422,7 +423,7 @@ describe('loading', () => {
   });
 
   it('empties references whose record is not stored', async () => {
-    await AsyncStorage.setItem(
+    await local.setItem(
       STORAGE_KEY,
       JSON.stringify({
         authStore: {
@@ -472,7 +473,7 @@ describe('loading', () => {
       JSON.stringify({ authStore: { token: 5 }, streamingCourseStore: { teachers: [{ id: 1 }] } }),
     ],
   ])('leaves the tree as it was on %s, with a warning', async (_case, text) => {
-    await AsyncStorage.setItem(STORAGE_KEY, text);
+    await local.setItem(STORAGE_KEY, text);
     const store = newStore({ streamingCourseStore: { teachers: [{ id: 'teacher-1', apiId: 1 }] } });
     const before = getSnapshot(store);
     const logs = captureLogs();
@@ -491,7 +492,7 @@ describe('loading', () => {
     try {
       await newStore().loadStore();
       expect(logs.entries).toHaveLength(0);
-      jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
+      jest.spyOn(local, 'getItem').mockRejectedValueOnce(new Error('unreadable'));
       await newStore().loadStore();
     } finally {
       logs.restore();
@@ -505,8 +506,8 @@ describe('loading', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    const read = AsyncStorage.getItem.bind(AsyncStorage);
-    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key: string) => {
+    const read = local.getItem.bind(local);
+    jest.spyOn(local, 'getItem').mockImplementationOnce(async (key: string) => {
       await held;
       return read(key);
     });
@@ -522,8 +523,8 @@ describe('loading', () => {
 
 describe('storage faults while loading', () => {
   it.each<[string, () => jest.SpyInstance | jest.Mock]>([
-    ['the local storage', () => jest.spyOn(AsyncStorage, 'getItem')],
-    ['the protected storage', () => SecureStore.getItemAsync],
+    ['the local storage', () => jest.spyOn(local, 'getItem')],
+    ['the protected storage', () => jest.spyOn(secure, 'getItem')],
   ])(
     'logs a failing read of %s, goes on with the memory state, and the next save stores it',
     async (_case, target) => {
@@ -554,7 +555,7 @@ describe('storage faults while loading', () => {
 describe('snapshots of other layouts', () => {
   it('applies a snapshot of an older layout, missing fields taking their defaults', async () => {
     secureEntries.set('velmora.token', 'kept-token');
-    await AsyncStorage.setItem(
+    await local.setItem(
       STORAGE_KEY,
       JSON.stringify({
         authStore: {
@@ -584,7 +585,7 @@ describe('snapshots of other layouts', () => {
   });
 
   it('ignores keys that no record declares, and the next save drops them', async () => {
-    await AsyncStorage.setItem(
+    await local.setItem(
       STORAGE_KEY,
       JSON.stringify({
         version: 7,
@@ -615,7 +616,7 @@ describe('snapshots of other layouts', () => {
     expect(store.authStore.isLogged).toBe(true);
 
     await saveStore(store);
-    const text = (await AsyncStorage.getItem(STORAGE_KEY)) ?? '';
+    const text = (await local.getItem(STORAGE_KEY)) ?? '';
     for (const key of ['version', 'biometrics', 'nickname', 'price', 'rating', 'phone']) {
       expect(text).not.toContain(`"${key}"`);
     }
@@ -632,7 +633,7 @@ describe('snapshots over the size the app can read back', () => {
       description: bulky,
     }));
   const storedBytes = async () =>
-    Buffer.byteLength((await AsyncStorage.getItem(STORAGE_KEY)) ?? '', 'utf8');
+    Buffer.byteLength((await local.getItem(STORAGE_KEY)) ?? '', 'utf8');
 
   it.each([
     {

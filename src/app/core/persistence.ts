@@ -1,11 +1,12 @@
 // The whole store tree as one JSON snapshot under "mystore"; the three secrets (tokens
 // and the user's password) in protected storage, one entry each, never in the snapshot.
 // Loads and saves catch and log their own failures: the app carries on with what it has.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// Both storages come with the store's environment.
 import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mobx-state-tree';
 
+import type { StoreStorages } from '../api/environment';
+import { getEnv } from './getEnv';
 import { log } from './logger';
-import { secureStorage } from './secureStorage';
 
 export const STORAGE_KEY = 'mystore';
 
@@ -142,10 +143,11 @@ function stateOf(store: IAnyStateTreeNode): PersistenceState {
 }
 
 async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
+  const { storage, secureStorage } = getEnv(store);
   let text: string | null;
   let secrets: (string | null)[];
   try {
-    text = await AsyncStorage.getItem(STORAGE_KEY);
+    text = await storage.getItem(STORAGE_KEY);
     if (text === null) return;
     secrets = await Promise.all(SECRET_ENTRIES.map(({ key }) => secureStorage.getItem(key)));
   } catch (error) {
@@ -198,7 +200,7 @@ export function loadStore(store: IAnyStateTreeNode): Promise<void> {
   return load;
 }
 
-async function write(snapshot: unknown): Promise<void> {
+async function write({ storage, secureStorage }: StoreStorages, snapshot: unknown): Promise<void> {
   for (const { key, path } of SECRET_ENTRIES) {
     const value = readPath(snapshot, path);
     if (typeof value === 'string' && value !== '') await secureStorage.setItem(key, value);
@@ -210,7 +212,7 @@ async function write(snapshot: unknown): Promise<void> {
     log.warning('the state is too big to store; the previous stored state stays');
     return;
   }
-  await AsyncStorage.setItem(STORAGE_KEY, text);
+  await storage.setItem(STORAGE_KEY, text);
 }
 
 /**
@@ -220,13 +222,14 @@ async function write(snapshot: unknown): Promise<void> {
  */
 export function saveStore(store: IAnyStateTreeNode): Promise<void> {
   const state = stateOf(store);
+  const storages = getEnv(store);
   const snapshot: Promise<unknown> =
     state.loading && state.load
       ? state.load.then(() => getSnapshot(store))
       : Promise.resolve(getSnapshot(store));
   const run = state.writes
     .then(() => snapshot)
-    .then(write)
+    .then((taken) => write(storages, taken))
     .catch((error: unknown) => {
       log.warning('saving the state failed', { error: storageFailure(error) });
     });

@@ -1,15 +1,15 @@
 // The stored snapshot through a whole account road against the local backend: whatever the
 // store held, the "mystore" text never carries a token, a password or the client secret.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import developmentProfile from '../../../config/development.json';
 import { startTestServer, type TestServer } from '../../../server/testing/testServer';
 import { createStoreEnvironment } from '../api/environment';
+import { memoryStorages } from '../../testing/memoryStorage';
 import { createAppStore } from './AppStore';
 import { resolveSettings } from './buildSettings';
 import { saveStore, STORAGE_KEY } from './persistence';
 
-const secureEntries: Map<string, string> = jest.requireMock('expo-secure-store').__entries;
+const storages = memoryStorages();
+const secureEntries = storages.secureStorage.entries;
 
 let server: TestServer;
 
@@ -20,7 +20,7 @@ afterAll(() => server.close());
 
 it('keeps tokens and passwords out of the stored snapshot at every save of an account road', async () => {
   const settings = resolveSettings('test', { BASE_URL: server.url }, developmentProfile);
-  const store = createAppStore(createStoreEnvironment(settings));
+  const store = createAppStore(createStoreEnvironment(settings, storages));
   const { authStore } = store;
   const password = 'first-Pa55word';
   const newPassword = 'second-Pa55word';
@@ -32,7 +32,7 @@ it('keeps tokens and passwords out of the stored snapshot at every save of an ac
   const save = async () => {
     rememberTokens();
     await saveStore(store);
-    stored.push((await AsyncStorage.getItem(STORAGE_KEY)) ?? '');
+    stored.push((await storages.storage.getItem(STORAGE_KEY)) ?? '');
   };
 
   const signup = authStore.signupForm;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../core/AppStore';
-import { renderApp } from '../../testing/renderApp';
+import { currentRoute, renderApp } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';
 
 // On the fake clock: transitions and loads end inside act (see renderApp).
@@ -10,8 +10,6 @@ jest.useFakeTimers();
 function logIn(store: AppStore) {
   act(() => store.authStore.setTokens({ access_token: 'a', refresh_token: 'r', expires_in: 3600 }));
 }
-
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 describe('navigation', () => {
   it('starts on the home tab with no back button and no profile icon for a visitor', async () => {

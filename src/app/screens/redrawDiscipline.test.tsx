@@ -13,6 +13,7 @@ import { ENROLLED_COURSES_PATH } from '../stores/CurrentUser';
 import { TEACHERS_PATH } from '../stores/StreamingCourseStore';
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { redrawCounts, resetRedrawCounts, type RedrawCounts } from '../../testing/redrawCounter';
+import { fakeBackend, type FakeBackend } from '../../testing/fakeBackend';
 import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
 
 jest.mock('react-native/Libraries/Lists/FlatList', () => {
@@ -52,24 +53,30 @@ const newBackend = (): Backend => ({
 
 // Answers from the backend's records, which start as the store does: a screen's reload on
 // focus changes nothing, and only the test's own change is counted.
-function standInFetch(backend: Backend): typeof fetch {
-  return (async (input: string) => {
-    await backend.hold;
-    const path = String(input).slice(settings.API_BASE_URL.length);
-    const course = backend.courses.find((wire) => path === `${ENROLLED_COURSES_PATH}${wire.id}/`);
-    const body =
-      path === ENROLLED_COURSES_PATH
-        ? backend.courses
-        : path === TEACHERS_PATH
-          ? backend.teachers
-          : (course ?? []);
-    const text = JSON.stringify(body);
-    return { status: 200, text: () => Promise.resolve(text) } as Response;
-  }) as typeof fetch;
+function standIn(backend: Backend): FakeBackend {
+  return fakeBackend(
+    {},
+    {
+      otherwise: async (request) => {
+        await backend.hold;
+        const path = request.url.slice(settings.API_BASE_URL.length);
+        const course = backend.courses.find(
+          (wire) => path === `${ENROLLED_COURSES_PATH}${wire.id}/`,
+        );
+        const body =
+          path === ENROLLED_COURSES_PATH
+            ? backend.courses
+            : path === TEACHERS_PATH
+              ? backend.teachers
+              : (course ?? []);
+        return { status: 200, body };
+      },
+    },
+  );
 }
 
 function renderLoggedInApp(backend: Backend): AppStore {
-  return renderApp({ snapshot: LOGGED_IN_STUDENT, fetch: standInFetch(backend) });
+  return renderApp({ snapshot: LOGGED_IN_STUDENT, backend: standIn(backend) });
 }
 
 // On the fake clock: transitions and loads end inside act (see renderApp).

@@ -1,4 +1,4 @@
-import { flow, getRoot, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import type { FormFields } from '../api/client';
 import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
@@ -10,8 +10,9 @@ import { LoginFormModel } from './LoginForm';
 import { PasswordResetFormModel } from './PasswordResetForm';
 import { ProfileFormModel } from './ProfileForm';
 import { SignupFormModel } from './SignupForm';
-import { asObject, MalformedAnswerError } from './mappers/wire';
-import type { AuthStoreLink } from './storeLinks';
+import { currentUserFromApi } from './mappers/currentUserFromApi';
+import { tokenFromApi, type TokenAnswer } from './mappers/tokenFromApi';
+import { rootOf, type AuthStoreLink } from './storeLinks';
 
 export const TOKEN_PATH = 'token/';
 export const USERS_PATH = 'account/users/';
@@ -20,29 +21,6 @@ export const PASSWORD_RESET_PATH = 'account/password/';
 
 // The default expiry: the instant the process started.
 const PROCESS_STARTED_AT = Date.now();
-
-interface TokenAnswer {
-  access_token: string;
-  refresh_token: string;
-  expires_in: number;
-}
-
-function tokenAnswerFrom(response: ApiResponse): TokenAnswer {
-  // The body carries the tokens: a malformed one is described, never logged.
-  const wire = asObject(response.data, 'token answer');
-  const { access_token, refresh_token, expires_in } = wire;
-  if (
-    typeof access_token !== 'string' ||
-    typeof refresh_token !== 'string' ||
-    typeof expires_in !== 'number' ||
-    !Number.isFinite(expires_in)
-  ) {
-    throw new MalformedAnswerError(
-      'the token answer lacks access_token, refresh_token or expires_in',
-    );
-  }
-  return { access_token, refresh_token, expires_in };
-}
 
 /** "error: error_description" of a token-endpoint rejection, or the failure's description. */
 function tokenFailure(error: unknown): string {
@@ -55,14 +33,6 @@ function tokenFailure(error: unknown): string {
     return `${error.message}`;
   }
   return describeFailure(error).description;
-}
-
-function readUserText(wire: Record<string, unknown>, key: string): string {
-  const value = wire[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string')
-    throw new MalformedAnswerError(`current user: "${key}" is not a text`);
-  return value;
 }
 
 /** The tokens, the current user and the four account forms. */
@@ -106,8 +76,7 @@ export const AuthStoreModel = types
     logout() {
       self.token = null;
       self.refresh_token = null;
-      const root = getRoot<{ streamingCourseStore?: { reset(): void } }>(self);
-      root.streamingCourseStore?.reset();
+      rootOf(self).streamingCourseStore?.reset();
       self.currentUser = CurrentUserModel.create({});
       self.expires_at = new Date();
       self.session += 1;
@@ -134,7 +103,7 @@ export const AuthStoreModel = types
             .getOauth2Client()
             .post(TOKEN_PATH, tokenForm('refresh_token', [['refresh_token', refreshToken]])),
         );
-        const answer = tokenAnswerFrom(response);
+        const answer = tokenFromApi(response.data);
         // A logout made meanwhile stands: the late tokens are not stored.
         if (self.session !== session) return;
         self.setTokens(answer);
@@ -218,7 +187,7 @@ export const AuthStoreModel = types
           }
           throw error;
         }
-        self.setTokens(tokenAnswerFrom(response));
+        self.setTokens(tokenFromApi(response.data));
         return true;
       }),
 
@@ -232,13 +201,7 @@ export const AuthStoreModel = types
           const token = yield* toGenerator(getToken());
           const response = yield* toGenerator(getEnv(self).getClient(token).get(ME_PATH));
           if (self.session !== session) return;
-          const wire = asObject(response.data, 'current user');
-          self.currentUser.setData({
-            firstName: readUserText(wire, 'first_name'),
-            lastName: readUserText(wire, 'last_name'),
-            email: readUserText(wire, 'email'),
-            password: readUserText(wire, 'password'),
-          });
+          self.currentUser.setData(currentUserFromApi(response.data));
         } catch (error) {
           if (self.session !== session) return;
           self.logout();

@@ -1,9 +1,13 @@
-import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { describeFailure } from '../api/errors';
-import { log } from '../core/logger';
 import { FormFieldModel } from './FormField';
-import { checkMandatory, judgeAnswer, resetFieldErrors } from './formOperations';
+import {
+  checkMandatory,
+  fieldActions,
+  fieldViews,
+  resetFieldErrors,
+  sendForm,
+} from './formOperations';
 import { parentAuthStore } from './storeLinks';
 
 export type PasswordResetFieldName = 'email';
@@ -17,21 +21,9 @@ export const PasswordResetFormModel = types
     requestDone: false,
     loading: false,
   })
-  .views((self) => ({
-    getField(name: PasswordResetFieldName): string {
-      return self[name].value;
-    },
-    getError(name: PasswordResetFieldName): boolean {
-      return self[name].error;
-    },
-    getErrorMessages(name: PasswordResetFieldName): readonly string[] {
-      return self[name].errorMessages;
-    },
-  }))
+  .views((self) => fieldViews<PasswordResetFieldName>(self))
+  .actions((self) => fieldActions<PasswordResetFieldName>(self))
   .actions((self) => ({
-    setField(name: PasswordResetFieldName, value: string) {
-      self[name].setValue(value);
-    },
     resetErrors() {
       resetFieldErrors(self, ['email']);
       self.requestDone = false;
@@ -50,19 +42,15 @@ export const PasswordResetFormModel = types
   .actions((self) => ({
     /** Sends the reset request; true on 200. */
     resetPassword: flow(function* resetPassword() {
-      self.loading = true;
-      try {
-        if (!self.validateBeforeSend()) return false;
-        const answer = yield* toGenerator(parentAuthStore(self).resetPassword(self.email.value));
-        if (!judgeAnswer('password reset', answer, 200, self, SERVER_KEYS)) return false;
-        self.requestDone = true;
-        return true;
-      } catch (error) {
-        log.warning('password reset failed', describeFailure(error));
-        return false;
-      } finally {
-        self.loading = false;
-      }
+      return yield* sendForm(self, {
+        what: 'password reset',
+        request: () => parentAuthStore(self).resetPassword(self.email.value),
+        successStatus: 200,
+        serverKeys: SERVER_KEYS,
+        onSuccess: () => {
+          self.requestDone = true;
+        },
+      });
     }),
   }));
 

@@ -1,10 +1,14 @@
-import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { describeFailure } from '../api/errors';
-import { log } from '../core/logger';
 import { FormFieldModel } from './FormField';
-import { checkMandatory, judgeAnswer, resetFieldErrors } from './formOperations';
-import { parentAuthStore } from './storeLinks';
+import {
+  checkMandatory,
+  fieldActions,
+  fieldViews,
+  resetFieldErrors,
+  sendForm,
+} from './formOperations';
+import { parentAuthStore, type CurrentUserLink, type UserData } from './storeLinks';
 
 export type ProfileFieldName = 'firstName' | 'lastName' | 'email' | 'password';
 
@@ -29,21 +33,9 @@ export const ProfileFormModel = types
     profileUpdated: false,
     loading: false,
   })
-  .views((self) => ({
-    getField(name: ProfileFieldName): string {
-      return self[name].value;
-    },
-    getError(name: ProfileFieldName): boolean {
-      return self[name].error;
-    },
-    getErrorMessages(name: ProfileFieldName): readonly string[] {
-      return self[name].errorMessages;
-    },
-  }))
+  .views((self) => fieldViews<ProfileFieldName>(self))
+  .actions((self) => fieldActions<ProfileFieldName>(self))
   .actions((self) => ({
-    setField(name: ProfileFieldName, value: string) {
-      self[name].setValue(value);
-    },
     resetErrors() {
       resetFieldErrors(self, FIELDS);
       self.profileUpdated = false;
@@ -72,31 +64,36 @@ export const ProfileFormModel = types
   .actions((self) => ({
     /** Sends the profile update; true on 200, after which the current user holds the values sent. */
     updateProfile: flow(function* updateProfile() {
-      self.loading = true;
-      try {
-        if (!self.validateBeforeSend()) return false;
-        const sent = {
-          firstName: self.firstName.value,
-          lastName: self.lastName.value,
-          email: self.email.value,
-          password: self.password.value,
-        };
-        const authStore = parentAuthStore(self);
-        const user = authStore.currentUser;
-        const answer = yield* toGenerator(
-          authStore.updateProfile(sent.firstName, sent.lastName, sent.email, sent.password),
-        );
-        if (!judgeAnswer('profile update', answer, 200, self, SERVER_KEYS)) return false;
-        self.profileUpdated = true;
-        // A logout meanwhile replaced the user: the logged-out one must stay empty.
-        if (authStore.currentUser === user) user.setData(sent);
-        return true;
-      } catch (error) {
-        log.warning('profile update failed', describeFailure(error));
-        return false;
-      } finally {
-        self.loading = false;
-      }
+      // Read when the request goes, after the local checks have filled an emptied password.
+      let sent: Required<UserData> | null = null;
+      let user: CurrentUserLink | null = null;
+      const authStore = () => parentAuthStore(self);
+      return yield* sendForm(self, {
+        what: 'profile update',
+        request: () => {
+          const values = {
+            firstName: self.firstName.value,
+            lastName: self.lastName.value,
+            email: self.email.value,
+            password: self.password.value,
+          };
+          sent = values;
+          user = authStore().currentUser;
+          return authStore().updateProfile(
+            values.firstName,
+            values.lastName,
+            values.email,
+            values.password,
+          );
+        },
+        successStatus: 200,
+        serverKeys: SERVER_KEYS,
+        onSuccess: () => {
+          self.profileUpdated = true;
+          // A logout meanwhile replaced the user: the logged-out one must stay empty.
+          if (sent && user && authStore().currentUser === user) user.setData(sent);
+        },
+      });
     }),
   }));
 

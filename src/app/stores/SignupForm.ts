@@ -1,10 +1,17 @@
-import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
+import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import { describeFailure } from '../api/errors';
-import { log } from '../core/logger';
 import { FormFieldModel } from './FormField';
-import { checkMandatory, judgeAnswer, resetFieldErrors } from './formOperations';
+import {
+  checkMandatory,
+  fieldActions,
+  fieldViews,
+  resetFieldErrors,
+  sendForm,
+} from './formOperations';
 import { parentAuthStore } from './storeLinks';
+
+/** The sign-up switches: each field holds "true" when ticked and "" when not. */
+export type SignupChoiceName = Extract<SignupFieldName, 'privacy' | 'newsletter'>;
 
 export type SignupFieldName =
   'firstName' | 'lastName' | 'email' | 'password' | 'passwordConfirm' | 'privacy' | 'newsletter';
@@ -46,20 +53,17 @@ export const SignupFormModel = types
     newsletter: types.optional(FormFieldModel, {}),
     loading: false,
   })
+  .views((self) => fieldViews<SignupFieldName>(self))
   .views((self) => ({
-    getField(name: SignupFieldName): string {
-      return self[name].value;
-    },
-    getError(name: SignupFieldName): boolean {
-      return self[name].error;
-    },
-    getErrorMessages(name: SignupFieldName): readonly string[] {
-      return self[name].errorMessages;
+    isChosen(name: SignupChoiceName): boolean {
+      return self[name].value === 'true';
     },
   }))
+  .actions((self) => fieldActions<SignupFieldName>(self))
   .actions((self) => ({
-    setField(name: SignupFieldName, value: string) {
-      self[name].setValue(value);
+    /** Flips a switch's stored text; the position a switch reports is not needed. */
+    toggleChoice(name: SignupChoiceName) {
+      self[name].setValue(self[name].value === 'true' ? '' : 'true');
     },
     resetErrors() {
       resetFieldErrors(self, FIELDS);
@@ -77,24 +81,18 @@ export const SignupFormModel = types
   .actions((self) => ({
     /** Sends the sign-up; true on 201. The user is not logged in by it. */
     signup: flow(function* signup() {
-      self.loading = true;
-      try {
-        if (!self.validateBeforeSend()) return false;
-        const answer = yield* toGenerator(
+      return yield* sendForm(self, {
+        what: 'signup',
+        request: () =>
           parentAuthStore(self).signup(
             self.firstName.value,
             self.lastName.value,
             self.email.value,
             self.password.value,
           ),
-        );
-        return judgeAnswer('signup', answer, 201, self, SERVER_KEYS);
-      } catch (error) {
-        log.warning('signup failed', describeFailure(error));
-        return false;
-      } finally {
-        self.loading = false;
-      }
+        successStatus: 201,
+        serverKeys: SERVER_KEYS,
+      });
     }),
   }));
 

@@ -1,22 +1,16 @@
-import {
-  getRoot,
-  isAlive,
-  types,
-  type Instance,
-  type SnapshotIn,
-  type SnapshotOut,
-} from 'mobx-state-tree';
+import { isAlive, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
 
 import { ENROLLED_PREFIXES, identifier } from './identifiers';
 import { TeacherModel } from './Teacher';
 import { StreamingLessonModel } from './StreamingLesson';
+import { rootAuthStore } from './storeLinks';
 
-// What isMeAsStudent reads of the root, without importing the root's type.
-interface EnrolmentRoot {
-  authStore?: {
-    isLogged: boolean;
-    currentUser: { courses: readonly { id: string; meAsStudent: boolean | null }[] };
-  };
+/** The teachers' names in list order, joined by " + "; a teacher without a name is left out. */
+export function teachersLineOf(teachers: readonly { displayName: string | null }[]): string {
+  return teachers
+    .map((teacher) => teacher.displayName)
+    .filter((name): name is string => !!name)
+    .join(' + ');
 }
 
 /** One course, of the catalogue or of the enrolled list (the identifier prefix tells which). */
@@ -39,13 +33,30 @@ export const StreamingCourseModel = types
     meAsTeacher: types.maybeNull(types.boolean),
   })
   .views((self) => ({
+    /** The line under the course's title that names its teachers. */
+    get teachersLine(): string {
+      return teachersLineOf(self.teachers);
+    },
+    /**
+     * Whether the course is under way: its first dated lesson has begun, or, before the
+     * lessons are known, its start day lies before today.
+     */
+    hasCourseStarted(now: Date = new Date()): boolean {
+      const lessonTimes = self.lessons
+        .map((lesson) => lesson.date?.getTime())
+        .filter((time): time is number => time !== undefined);
+      if (lessonTimes.length > 0) return Math.min(...lessonTimes) <= now.getTime();
+      if (!self.fromDate) return false;
+      const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      return self.fromDate.getTime() < startOfToday.getTime();
+    },
     /** Whether the logged-in user is enrolled, as the enrolled-course list says. */
     get isMeAsStudent(): boolean {
       // A row may still observe a course that a logout has just taken out of the tree.
       if (!isAlive(self)) return false;
       try {
         const enrolledId = identifier(ENROLLED_PREFIXES.course, self.apiId);
-        const authStore = getRoot<EnrolmentRoot>(self).authStore;
+        const authStore = rootAuthStore(self);
         if (!authStore || !authStore.isLogged) return false;
         const enrolled = authStore.currentUser.courses.find((course) => course.id === enrolledId);
         return enrolled?.meAsStudent === true;

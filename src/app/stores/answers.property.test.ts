@@ -1,6 +1,5 @@
 // Arbitrary JSON, fed to the answer mappers, to the actions that store answers and to
 // the snapshot loader: nothing may throw out, and a list is replaced whole or not at all.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 import { getSnapshot } from 'mobx-state-tree';
 
@@ -8,9 +7,11 @@ import type { ApiClient } from '../api/client';
 import type { StoreEnvironment } from '../api/environment';
 import { createAppStore } from '../core/AppStore';
 import { STORAGE_KEY } from '../core/persistence';
-import { settings } from '../core/settings';
+import { testEnvironment } from '../../testing/memoryStorage';
 import { catalogueCourseFromApi, enrolledCourseFromApi } from './mappers/courseFromApi';
+import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { teacherFromApi } from './mappers/teacherFromApi';
+import { tokenFromApi } from './mappers/tokenFromApi';
 import { MalformedAnswerError } from './mappers/wire';
 import { StreamingCourseModel } from './StreamingCourse';
 import { TeacherModel } from './Teacher';
@@ -89,6 +90,54 @@ describe('answer mappers', () => {
   });
 });
 
+const tokenAnswerArb = fc.record(
+  {
+    access_token: maybe(fc.string({ maxLength: 5 })),
+    refresh_token: maybe(fc.string({ maxLength: 5 })),
+    expires_in: maybe(fc.oneof(fc.integer(), fc.double())),
+  },
+  { requiredKeys: [] },
+);
+const userAnswer = fc.record(
+  { first_name: text, last_name: text, email: text, password: text },
+  { requiredKeys: [] },
+);
+const isText = (value: unknown) => typeof value === 'string';
+
+describe('account answer mappers', () => {
+  it('give the tokens and a finite lifetime, or a malformed-answer error', () => {
+    fc.assert(
+      fc.property(fc.oneof(tokenAnswerArb, fc.jsonValue()), (answer) => {
+        try {
+          const tokens = tokenFromApi(answer);
+          return (
+            isText(tokens.access_token) &&
+            isText(tokens.refresh_token) &&
+            Number.isFinite(tokens.expires_in)
+          );
+        } catch (error) {
+          return error instanceof MalformedAnswerError;
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('give a user the current user record accepts, or a malformed-answer error', () => {
+    fc.assert(
+      fc.property(fc.oneof(userAnswer, fc.jsonValue()), (answer) => {
+        try {
+          const user = currentUserFromApi(answer);
+          return Object.values(user).every(isText) && Object.keys(user).length === 4;
+        } catch (error) {
+          return error instanceof MalformedAnswerError;
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
 function envAnswering(data: () => unknown): StoreEnvironment {
   const client: ApiClient = {
     baseURL: '',
@@ -97,7 +146,7 @@ function envAnswering(data: () => unknown): StoreEnvironment {
     post: async () => ({ status: 200, data: data() }),
     put: async () => ({ status: 200, data: data() }),
   };
-  return { settings, getClient: () => client, getOauth2Client: () => client };
+  return { ...testEnvironment(), getClient: () => client, getOauth2Client: () => client };
 }
 
 /** A list is the one it was (same snapshot) or holds one record per element of the answer. */
@@ -225,8 +274,9 @@ describe('stored snapshots', () => {
           fc.string(),
         ),
         async (text) => {
-          await AsyncStorage.setItem(STORAGE_KEY, text);
-          const store = createAppStore(envAnswering(() => null));
+          const env = envAnswering(() => null);
+          await env.storage.setItem(STORAGE_KEY, text);
+          const store = createAppStore(env);
           const before = getSnapshot(store);
           await store.loadStore();
           const after = getSnapshot(store);

@@ -11,19 +11,9 @@ import {
   TEACHERS,
   TOKEN,
 } from '../../testing/harness';
-import {
-  deferred,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../testing/recordingServer';
+import { deferred, useRecordingServer } from '../../testing/recordingServer';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 const me = { first_name: 'Ada', last_name: 'Rossi', email: 'ada@example.com', password: 'hash' };
 

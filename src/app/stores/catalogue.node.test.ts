@@ -1,17 +1,12 @@
-import { getSnapshot } from 'mobx-state-tree';
+import { addMiddleware, getSnapshot, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { COURSES, ENROLLED, loggedInStore, storeFor, TEACHERS } from '../../testing/harness';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { useRecordingServer } from '../../testing/recordingServer';
+import type { AppStore } from '../core/AppStore';
 import { captureLogs } from '../core/logger';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 async function catalogueWithTeacher(teacherId = 7, store = storeFor(server)) {
   server.route('GET', TEACHERS, { status: 200, body: [teacherWire(teacherId), teacherWire(8)] });
@@ -203,6 +198,71 @@ describe('courses', () => {
     server.route('GET', COURSES, { status: 200, body: [courseWire(1)] });
     await catalogue.loadCourses();
     expect(catalogue.courses).toHaveLength(1);
+  });
+});
+
+/** The store's actions as they start and end, the nested ones included. */
+function recordActions(store: IAnyStateTreeNode, names: readonly string[]): string[] {
+  const seen: string[] = [];
+  addMiddleware(store, (call, next) => {
+    if (names.includes(call.name)) {
+      if (call.type === 'action') seen.push(call.name);
+      if (call.type === 'flow_return' || call.type === 'flow_throw') seen.push(`${call.name} ends`);
+    }
+    next(call);
+  });
+  return seen;
+}
+
+describe('refreshTeacherCourses', () => {
+  const NAMES = ['resetCurrentCourse', 'loadMeCoursesAsStudent', 'loadCourses'];
+
+  async function withOpenCourse(store: AppStore) {
+    await catalogueWithTeacher(7, store);
+    server.route('GET', COURSES, { status: 200, body: [courseWire(1)] });
+    server.route('GET', ENROLLED, { status: 200, body: [courseWire(1, { me_as_student: true })] });
+    await store.streamingCourseStore.loadCourses();
+    store.streamingCourseStore.setCurrentCourse('streamingCourse-1');
+  }
+
+  it('closes the open course, loads the enrolled list to its end, then the courses', async () => {
+    const store = loggedInStore(server);
+    await withOpenCourse(store);
+    const seen = recordActions(store, NAMES);
+
+    await store.refreshTeacherCourses();
+
+    expect(seen).toEqual([
+      'resetCurrentCourse',
+      'loadMeCoursesAsStudent',
+      'loadMeCoursesAsStudent ends',
+      'loadCourses',
+      'loadCourses ends',
+    ]);
+    expect(store.streamingCourseStore.currentCourse).toBeUndefined();
+    expect(store.streamingCourseStore.courses[0]?.isMeAsStudent).toBe(true);
+    const order = server.requests.map((request) => request.path);
+    expect(order.indexOf(ENROLLED)).toBeLessThan(order.lastIndexOf(COURSES));
+  });
+
+  it('goes on to the courses when the enrolled list fails, and skips it when logged out', async () => {
+    const logs = captureLogs();
+    const failing = loggedInStore(server);
+    await withOpenCourse(failing);
+    server.route('GET', ENROLLED, { status: 500, body: {} });
+    const seenFailing = recordActions(failing, NAMES);
+    await failing.refreshTeacherCourses();
+    expect(seenFailing.slice(-2)).toEqual(['loadCourses', 'loadCourses ends']);
+
+    const visitor = storeFor(server);
+    await withOpenCourse(visitor);
+    server.reset();
+    server.route('GET', COURSES, { status: 200, body: [courseWire(1)] });
+    const seenVisitor = recordActions(visitor, NAMES);
+    await visitor.refreshTeacherCourses();
+    expect(seenVisitor).toEqual(['resetCurrentCourse', 'loadCourses', 'loadCourses ends']);
+    expect(server.requestsTo(ENROLLED)).toEqual([]);
+    logs.restore();
   });
 });
 

@@ -2,19 +2,9 @@ import { getSnapshot } from 'mobx-state-tree';
 
 import { courseWire, lessonWire } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, sleep } from '../../testing/harness';
-import {
-  deferred,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../testing/recordingServer';
+import { deferred, useRecordingServer } from '../../testing/recordingServer';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 const enrolled = (id: number, lessonIds: number[], nextLesson: number | null, extra = {}) =>
   courseWire(id, {

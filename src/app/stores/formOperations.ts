@@ -1,11 +1,45 @@
-// What the three field-based forms share: field access by name, local checks, and
-// placing the server's rejections on the fields they concern.
+// What the three field-based forms share: field access by name, local checks, the send
+// flow, and placing the server's rejections on the fields they concern.
+import { toGenerator } from 'mobx-state-tree';
+
 import { describeFailure, type ApiResponse } from '../api/errors';
 import { log } from '../core/logger';
 import { t } from '../messages';
 import type { FormField } from './FormField';
 
 export type FormFields<Name extends string> = { readonly [K in Name]: FormField };
+
+/** What the field-based account forms offer their inputs. */
+export interface FieldForm<Name extends string> {
+  getField(name: Name): string;
+  getError(name: Name): boolean;
+  getErrorMessages(name: Name): readonly string[];
+  setField(name: Name, value: string): void;
+}
+
+/** The views of a field-based form, for its `.views()`. */
+export function fieldViews<Name extends string>(fields: FormFields<Name>) {
+  return {
+    getField(name: Name): string {
+      return fields[name].value;
+    },
+    getError(name: Name): boolean {
+      return fields[name].error;
+    },
+    getErrorMessages(name: Name): readonly string[] {
+      return fields[name].errorMessages;
+    },
+  };
+}
+
+/** The field editing of a field-based form, for its `.actions()`. */
+export function fieldActions<Name extends string>(fields: FormFields<Name>) {
+  return {
+    setField(name: Name, value: string) {
+      fields[name].setValue(value);
+    },
+  };
+}
 
 /** Flags each named field whose value is "" with the "mandatory field" text; true when none is. */
 export function checkMandatory<Name extends string>(
@@ -81,4 +115,46 @@ export function judgeAnswer<Name extends string>(
     log.warning(`${formName}: the rejection could not be read`, describeFailure(error));
   }
   return false;
+}
+
+export type SendableForm<Name extends string> = FormFields<Name> & {
+  loading: boolean;
+  validateBeforeSend(): boolean;
+};
+
+export interface FormSending<Name extends string> {
+  /** Names the form in the log: "signup", "profile update". */
+  what: string;
+  /** Sends the validated fields; called only when the local checks passed. */
+  request: () => Promise<ApiResponse | undefined>;
+  successStatus: number;
+  serverKeys: Readonly<Record<string, Name>>;
+  /** What a success changes beyond the result. */
+  onSuccess?: () => void;
+}
+
+/**
+ * The send flow of a field-based form, for `yield*` inside its flow: loading on, the local
+ * checks, the request, the judgement of the answer, loading off. True on success; a
+ * failure is logged and gives false, never an error.
+ */
+export function* sendForm<Name extends string>(
+  form: SendableForm<Name>,
+  sending: FormSending<Name>,
+) {
+  form.loading = true;
+  try {
+    if (!form.validateBeforeSend()) return false;
+    const answer = yield* toGenerator(sending.request());
+    if (!judgeAnswer(sending.what, answer, sending.successStatus, form, sending.serverKeys)) {
+      return false;
+    }
+    sending.onSuccess?.();
+    return true;
+  } catch (error) {
+    log.warning(`${sending.what} failed`, describeFailure(error));
+    return false;
+  } finally {
+    form.loading = false;
+  }
 }

@@ -1,20 +1,10 @@
 import { courseWire, tokenAnswer } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, ME, sleep, storeFor, TOKEN } from '../../testing/harness';
-import {
-  deferred,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../testing/recordingServer';
+import { deferred, useRecordingServer } from '../../testing/recordingServer';
 import { captureLogs } from '../core/logger';
 import { t } from '../messages';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 const SIGNUP = 'api/account/users/';
 const RESET = 'api/account/password/';
@@ -31,6 +21,21 @@ function filledSignup(store = storeFor(server)) {
 }
 
 describe('sign-up form', () => {
+  it('flips a switch between "true" and "", one choice at a time', () => {
+    const form = storeFor(server).authStore.signupForm;
+    const states = () => [form.getField('privacy'), form.getField('newsletter')];
+    expect([form.isChosen('privacy'), states()]).toEqual([false, ['', '']]);
+    form.toggleChoice('privacy');
+    expect([form.isChosen('privacy'), states()]).toEqual([true, ['true', '']]);
+    form.toggleChoice('newsletter');
+    form.toggleChoice('privacy');
+    expect([form.isChosen('privacy'), form.isChosen('newsletter'), states()]).toEqual([
+      false,
+      true,
+      ['', 'true'],
+    ]);
+  });
+
   it('flags every empty mandatory field once and sends nothing', async () => {
     const form = storeFor(server).authStore.signupForm;
     expect(await form.signup()).toBe(false);

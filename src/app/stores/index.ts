@@ -1,5 +1,6 @@
 export { AuthStoreModel, type AuthStore, type AuthStoreSnapshotIn } from './AuthStore';
 export { CurrentUserModel, type CurrentUser, type CurrentUserSnapshotIn } from './CurrentUser';
+export type { FieldForm } from './formOperations';
 export { FormFieldModel, type FormField, type FormFieldSnapshotIn } from './FormField';
 export { LoginFormModel, type LoginForm, type LoginFormSnapshotIn } from './LoginForm';
 export {
@@ -16,12 +17,14 @@ export {
 } from './ProfileForm';
 export {
   SignupFormModel,
+  type SignupChoiceName,
   type SignupFieldName,
   type SignupForm,
   type SignupFormSnapshotIn,
 } from './SignupForm';
 export {
   StreamingCourseModel,
+  teachersLineOf,
   type StreamingCourse,
   type StreamingCourseSnapshotIn,
 } from './StreamingCourse';
@@ -31,9 +34,12 @@ export {
   type StreamingCourseStoreSnapshotIn,
 } from './StreamingCourseStore';
 export {
+  lessonKindOf,
   StreamingLessonModel,
+  type LessonKind,
   type StreamingLesson,
   type StreamingLessonSnapshotIn,
 } from './StreamingLesson';
 export { TeacherModel, type Teacher, type TeacherSnapshotIn } from './Teacher';
+export { isStillInTree } from './records';
 export { CATALOGUE_PREFIXES, ENROLLED_PREFIXES, TEACHER_PREFIX } from './identifiers';

@@ -1,5 +1,6 @@
-// How records reach the authentication store above them. The shapes are written out
-// here so that the records below AuthStore need not import it (that would be a cycle).
+// How records reach the stores above them: the root's shape, written out once here so
+// that no record imports AuthStore or the root (that would be a cycle). AppStore and
+// AuthStore check at compile time that they still fit these shapes.
 import { getParent, getRoot, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import type { ApiResponse } from '../api/errors';
@@ -16,6 +17,8 @@ export interface CurrentUserLink {
   readonly lastName: string;
   readonly email: string;
   readonly password: string;
+  /** The enrolled courses, by which a catalogue course knows that the user is enrolled. */
+  readonly courses: readonly { readonly id: string; readonly meAsStudent: boolean | null }[];
   setData(data: UserData): void;
   loadMeCoursesAsStudent(): Promise<void>;
 }
@@ -42,6 +45,21 @@ export interface AuthStoreLink {
   resetPassword(email: string): Promise<ApiResponse | undefined>;
 }
 
+export interface CatalogueLink {
+  /** Empties the loaded courses and the selected course, as a logout does. */
+  reset(): void;
+}
+
+/** The root of the tree; a record made outside an AppStore (in a test) finds neither store. */
+export interface RootLink {
+  readonly authStore?: AuthStoreLink;
+  readonly streamingCourseStore?: CatalogueLink;
+}
+
+export function rootOf(node: IAnyStateTreeNode): RootLink {
+  return getRoot<RootLink>(node);
+}
+
 /** The AuthStore that holds `node` (the current user or a form). */
 export function parentAuthStore(node: IAnyStateTreeNode): AuthStoreLink {
   return getParent<AuthStoreLink>(node);
@@ -49,5 +67,5 @@ export function parentAuthStore(node: IAnyStateTreeNode): AuthStoreLink {
 
 /** The root's AuthStore, or undefined for a record that lives outside an AppStore. */
 export function rootAuthStore(node: IAnyStateTreeNode): AuthStoreLink | undefined {
-  return getRoot<{ authStore?: AuthStoreLink }>(node).authStore;
+  return rootOf(node).authStore;
 }

@@ -2,15 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { TextInput } from '../../components';
 import { t, type PlainMessageKey } from '../../messages';
+import type { FieldForm } from '../../stores';
 import { INPUT_CONTENT, inputSkin, type InputContent, type InputSkin } from './accountInputs';
-
-/** What the field-based account forms share. */
-export interface FieldForm<Name extends string> {
-  getField(name: Name): string;
-  getError(name: Name): boolean;
-  getErrorMessages(name: Name): readonly string[];
-  setField(name: Name, value: string): void;
-}
 
 export interface FormFieldInputProps<Name extends string> {
   form: FieldForm<Name>;

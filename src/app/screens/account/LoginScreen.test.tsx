@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { getEnv } from '../../core/getEnv';
 import { STORAGE_KEY } from '../../core/persistence';
 import { navigationRef } from '../../navigation/AppNavigator';
 import {
@@ -9,7 +9,7 @@ import {
   finishTransitions,
   renderAccountApp,
   type FakeRoutes,
-} from './accountTestApp';
+} from '../../../testing/accountTestApp';
 
 const TOKEN_OK = {
   status: 200,
@@ -46,8 +46,6 @@ describe('LoginScreen', () => {
   // A pop's card animation may still be running when a test ends.
   afterEach(finishTransitions);
 
-  beforeEach(() => AsyncStorage.clear());
-
   it('shows the error of a rejected login, and drops it but keeps the typing when shown again', async () => {
     await openLogin(LOGIN_REJECTED);
     fireEvent.changeText(emailInput(), 'sofia@school.example');
@@ -81,7 +79,9 @@ describe('LoginScreen', () => {
       expect(currentRoute()).toBe('home');
       expect(app.store.authStore.isLogged).toBe(true);
       expect(screen.getByLabelText('Il tuo profilo')).toBeOnTheScreen();
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toBeNull());
+      await waitFor(async () =>
+        expect(await getEnv(app.store).storage.getItem(STORAGE_KEY)).not.toBeNull(),
+      );
       expect(app.requests).toEqual([
         'POST o/token/',
         'GET api/account/users/me/',

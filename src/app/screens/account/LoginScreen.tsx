@@ -1,4 +1,3 @@
-import { saveStore } from '../../core/persistence';
 import { useStore } from '../../core/StoreContext';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountScreenFrame } from './AccountScreenFrame';
@@ -12,7 +11,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'login'>) {
 
   const onLogin = async () => {
     if (!(await store.authStore.loginForm.login())) return;
-    void saveStore(store);
+    void store.saveStore();
     // A second tap's result, after the first one closed the modal, has nothing to close.
     if (navigation.isFocused()) onCloseModal();
   };

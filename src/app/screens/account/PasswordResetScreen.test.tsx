@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/AppNavigator';
-import { accountStack, finishTransitions, currentRoute, renderAccountApp } from './accountTestApp';
+import {
+  accountStack,
+  finishTransitions,
+  currentRoute,
+  renderAccountApp,
+} from '../../../testing/accountTestApp';
 
 const RESET_ACCEPTED = { 'POST account/password/': { status: 200, body: {} } };
 

@@ -1,10 +1,5 @@
-import { View } from 'react-native';
-
-import { Button, buttonStyles, Text } from '../../components';
 import { t } from '../../messages';
-import { COLORS, styles, textStyles } from '../../theme';
-import { accountStyles } from './accountStyles';
-import { CloseModalButton } from './CloseModalButton';
+import { AccountMessageSection } from './AccountMessageSection';
 
 export interface PasswordResetThankYouSectionProps {
   onPress: () => void;
@@ -17,20 +12,13 @@ export function PasswordResetThankYouSection({
   onCloseModal,
 }: PasswordResetThankYouSectionProps) {
   return (
-    <View style={accountStyles.pageSection}>
-      <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
-      <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
-          {t('Password reset')}
-        </Text>
-        <Text style={accountStyles.text}>{t('Forget password thank you text')}</Text>
-        <Button
-          touchable
-          title={t('login')}
-          style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
-          onPress={onPress}
-        />
-      </View>
-    </View>
+    <AccountMessageSection
+      look="notice"
+      title={t('Password reset')}
+      text={t('Forget password thank you text')}
+      buttonTitle={t('login')}
+      onPress={onPress}
+      onCloseModal={onCloseModal}
+    />
   );
 }

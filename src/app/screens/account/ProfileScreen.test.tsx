@@ -5,14 +5,14 @@ import {
   accountStack,
   finishTransitions,
   currentRoute,
-  LOGGED_IN,
+  LOGGED_IN_STUDENT,
   renderAccountApp,
-} from './accountTestApp';
+} from '../../../testing/accountTestApp';
 
 const PROFILE_UPDATED = { 'PUT account/users/me/': { status: 200, body: {} } };
 
 async function openProfile(routes = {}) {
-  const app = renderAccountApp(routes, LOGGED_IN);
+  const app = renderAccountApp(routes, LOGGED_IN_STUDENT);
   await userEvent.press(await screen.findByLabelText('Il tuo profilo'));
   expect(currentRoute()).toBe('profile');
   return app;

@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { captureLogs } from '../../core/logger';
+import { getEnv } from '../../core/getEnv';
 import { STORAGE_KEY } from '../../core/persistence';
 import { settings } from '../../core/settings';
 import {
@@ -11,7 +11,7 @@ import {
   currentRoute,
   renderAccountApp,
   type FakeRoutes,
-} from './accountTestApp';
+} from '../../../testing/accountTestApp';
 
 const PRIVACY_LABEL = 'accetto la privacy policy';
 const NEWSLETTER_LABEL = 'inviatemi le vostre novità';
@@ -85,7 +85,6 @@ describe('SignUpScreen', () => {
   it.each(['nome', 'cognome', 'indirizzo email', 'password'])(
     'sends the sign-up from the submit key of "%s", writes the snapshot and thanks',
     async (label) => {
-      await AsyncStorage.clear();
       const { requests, store } = await openSignup({
         'POST account/users/': { status: 201, body: { id: 7 } },
       });
@@ -96,7 +95,9 @@ describe('SignUpScreen', () => {
       await waitFor(() => expect(currentRoute()).toBe('signupThankYou'));
       expect(requests).toEqual(['POST api/account/users/']);
       expect(store.authStore.isLogged).toBe(false);
-      await waitFor(async () => expect(await AsyncStorage.getItem(STORAGE_KEY)).not.toBeNull());
+      await waitFor(async () =>
+        expect(await getEnv(store).storage.getItem(STORAGE_KEY)).not.toBeNull(),
+      );
     },
   );
 

@@ -1,4 +1,3 @@
-import { saveStore } from '../../core/persistence';
 import { useStore } from '../../core/StoreContext';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountScreenFrame } from './AccountScreenFrame';
@@ -11,7 +10,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'signup'>) {
 
   const onSignup = async () => {
     if (!(await store.authStore.signupForm.signup())) return;
-    void saveStore(store);
+    void store.saveStore();
     if (navigation.isFocused()) goToAccountRoute(navigation, 'signupThankYou');
   };
 

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { Button, buttonStyles, Link, Switch, Text } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { openPrivacyPolicy } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';
 import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
@@ -14,7 +15,6 @@ import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
-import { openPrivacyPolicy } from './openPrivacyPolicy';
 
 export interface SignupSectionProps {
   onPress: () => void;
@@ -32,8 +32,6 @@ const TEXT_FIELDS = [
   content: InputContent;
 }[];
 
-type ChoiceFieldName = Extract<SignupFieldName, 'privacy' | 'newsletter'>;
-
 /** The sign-up form on its orange block; every error stands at its own field. */
 export const SignupSection = observer(function SignupSection({
   onPress,
@@ -42,9 +40,6 @@ export const SignupSection = observer(function SignupSection({
   const { signupForm } = useStore().authStore;
   useFocusEffect(useCallback(() => signupForm.resetErrors(), [signupForm]));
 
-  const isOn = (name: ChoiceFieldName) => signupForm.getField(name) === 'true';
-  // The stored text is flipped; the position the switch reports is not needed.
-  const toggle = (name: ChoiceFieldName) => signupForm.setField(name, isOn(name) ? '' : 'true');
   const acceptText = t('I accept the');
 
   return (
@@ -67,8 +62,8 @@ export const SignupSection = observer(function SignupSection({
             />
           ))}
           <Switch
-            value={isOn('privacy')}
-            onValueChange={() => toggle('privacy')}
+            value={signupForm.isChosen('privacy')}
+            onValueChange={() => signupForm.toggleChoice('privacy')}
             error={signupForm.getError('privacy')}
             errorMessages={signupForm.getErrorMessages('privacy').slice()}
             accessibilityLabel={`${acceptText} ${t('privacy policy')}`}
@@ -81,8 +76,8 @@ export const SignupSection = observer(function SignupSection({
             />
           </Switch>
           <Switch
-            value={isOn('newsletter')}
-            onValueChange={() => toggle('newsletter')}
+            value={signupForm.isChosen('newsletter')}
+            onValueChange={() => signupForm.toggleChoice('newsletter')}
             error={signupForm.getError('newsletter')}
             errorMessages={signupForm.getErrorMessages('newsletter').slice()}
             style={local.newsletter}

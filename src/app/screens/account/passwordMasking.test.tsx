@@ -1,6 +1,11 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import { currentRoute, finishTransitions, LOGGED_IN, renderAccountApp } from './accountTestApp';
+import {
+  currentRoute,
+  finishTransitions,
+  LOGGED_IN_STUDENT,
+  renderAccountApp,
+} from '../../../testing/accountTestApp';
 
 // The account screens with a password input, reached as a user reaches them.
 const SCREENS = [
@@ -16,7 +21,7 @@ describe('the account inputs', () => {
   afterEach(finishTransitions);
 
   it.each(SCREENS)('on %s mask the password and only the password', async (route, reach) => {
-    const app = renderAccountApp({}, route === 'profile' ? LOGGED_IN : {});
+    const app = renderAccountApp({}, route === 'profile' ? LOGGED_IN_STUDENT : {});
     await screen.findByRole('button', { name: 'vai ai corsi' });
     app.openAccountModal();
     await reach();

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { isAlive } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
 import { DATE_FORMATS, formatDate } from '../../core/dates';
 import { t } from '../../messages';
-import type { StreamingCourse } from '../../stores';
+import { isStillInTree, type StreamingCourse } from '../../stores';
 import { createStyles, FONTS, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
-import { hasCourseStarted } from './courseTexts';
 
 export interface CourseDetailsLessonsProps {
   item?: StreamingCourse | null;
@@ -20,7 +18,7 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
   item,
   navigation,
 }: CourseDetailsLessonsProps) {
-  if (!item || !isAlive(item)) return null;
+  if (!item || !isStillInTree(item)) return null;
   return (
     <View style={[styles.bgSecondary, local.container]}>
       <Text style={[Text.styles.bigTitle, styles.cPrimary, local.title]}>
@@ -36,7 +34,7 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
           </Text>
         ),
       )}
-      {hasCourseStarted(item) && (
+      {item.hasCourseStarted() && (
         <Text style={local.note}>
           <Text style={local.noteStart}>{t('courseAlreadyStartedPart1')}</Text>
           <Text style={local.noteEnd}>{` ${t('courseAlreadyStartedPart2')}`}</Text>

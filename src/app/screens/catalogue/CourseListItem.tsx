@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { isAlive } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import { Button } from '../../components';
 import { t } from '../../messages';
-import type { StreamingCourse } from '../../stores';
+import { isStillInTree, type StreamingCourse } from '../../stores';
 import { createStyles, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
-import { CourseFacts } from './CourseFacts';
+import { CourseFacts } from '../course/CourseFacts';
 
 export interface CourseListItemProps {
   item?: StreamingCourse | null;
@@ -22,7 +21,7 @@ export const CourseListItem = observer(function CourseListItem({
   navigation,
   onPress,
 }: CourseListItemProps) {
-  if (!item || !isAlive(item)) return null;
+  if (!item || !isStillInTree(item)) return null;
   return (
     <View style={[styles.bgOctonary, local.container]}>
       <CourseFacts course={item} badgesInCapitals={false} />

@@ -6,9 +6,9 @@ import { RefreshControl, ScrollView } from 'react-native';
 import { useStore } from '../../core/StoreContext';
 import type { MastersScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';
-import { CourseDetailsHeaderTeachers } from './CourseDetailsHeaderTeachers';
+import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
 import { CourseDetailsLessons } from './CourseDetailsLessons';
-import { CourseDetailsMain } from './CourseDetailsMain';
+import { CourseDetailsMain } from '../course/CourseDetailsMain';
 import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
 /** One catalogue course: its teachers, its facts and its program. */

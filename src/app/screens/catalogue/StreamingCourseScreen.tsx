@@ -27,17 +27,12 @@ const CourseRow = observer(function CourseRow({ course, navigation, onOpen }: Co
 export const StreamingCourseScreen = observer(function StreamingCourseScreen({
   navigation,
 }: MastersScreenProps<'courses'>) {
-  const { authStore, streamingCourseStore: catalogue } = useStore();
+  const store = useStore();
+  const catalogue = store.streamingCourseStore;
 
   const refresh = useCallback(() => {
-    // Cleared before the wait, so a course opened meanwhile stays selected.
-    catalogue.resetCurrentCourse();
-    void (async () => {
-      // The enrolled list first, so every course arrives with its enrolment settled.
-      if (authStore.isLogged) await authStore.currentUser.loadMeCoursesAsStudent();
-      void catalogue.loadCourses();
-    })();
-  }, [authStore, catalogue]);
+    void store.refreshTeacherCourses();
+  }, [store]);
   useFocusEffect(refresh);
 
   const openCourse = useCallback(

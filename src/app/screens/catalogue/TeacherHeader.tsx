@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { GradientListItem, Text } from '../../components';
 import type { Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
-import { Avatar } from './Avatar';
-import { teacherRowStyles } from './teacherRowStyles';
+import { Avatar } from '../course/Avatar';
+import { teacherRowStyles } from '../course/teacherRowStyles';
 
 export interface TeacherHeaderProps {
   teacher?: Teacher | null;

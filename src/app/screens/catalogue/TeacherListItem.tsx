@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { Button, GradientListItem, Text } from '../../components';
 import { t } from '../../messages';
 import { createStyles, GRADIENTS, rem, styles } from '../../theme';
-import { Avatar } from './Avatar';
-import { teacherRowStyles } from './teacherRowStyles';
+import { Avatar } from '../course/Avatar';
+import { teacherRowStyles } from '../course/teacherRowStyles';
 
 export interface TeacherListItemProps {
   image: string | null;

@@ -1,25 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Linking, View } from 'react-native';
+import { ImageBackground, View } from 'react-native';
 
 import { Button, Text } from '../../components';
-import { log } from '../../core/logger';
+import { contactByMail } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
 
 export interface TeacherProfileProps {
   teacher?: Teacher | null;
-}
-
-/** Hands the address to the mail program; a device without one only logs the failure. */
-export async function contactByMail(email: string): Promise<void> {
-  try {
-    await Linking.openURL(`mailto:${email}`);
-  } catch {
-    // The error names the address; the log line does not need it.
-    log.warning('opening the mail program failed');
-  }
 }
 
 /** The teacher's picture and presentation, below the teacher's courses. */

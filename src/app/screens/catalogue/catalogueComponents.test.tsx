@@ -14,7 +14,7 @@ import {
   enrol,
   teacherSnapshot,
   withStore,
-} from './catalogueTestStore';
+} from '../../../testing/catalogueTestStore';
 import type { StreamingCourseSnapshotIn } from '../../stores';
 
 const noNavigation = { navigate: jest.fn() };

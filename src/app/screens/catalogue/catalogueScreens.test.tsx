@@ -1,35 +1,24 @@
 // The three screens inside the whole app, over a fake backend that records each request.
-import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { createStoreEnvironment } from '../../api/environment';
-import { createAppStore, type AppStore } from '../../core/AppStore';
-import { settings } from '../../core/settings';
-import { StoreProvider } from '../../core/StoreContext';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { fakeBackend, type FakeRoutes } from '../../../testing/fakeBackend';
+import { currentRoute, renderApp, settle } from '../../../testing/renderApp';
+import { navigationRef } from '../../navigation/AppNavigator';
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../../testing/fixtures';
-import { answerOnTheClock } from '../../../testing/renderApp';
 
 // On the fake clock: transitions and loads end inside act (see renderApp).
 jest.useFakeTimers();
 
-interface SentRequest {
-  path: string;
-  authorized: boolean;
-}
-
 type Answer = unknown | Promise<unknown>;
 
-function fakeBackend(routes: Record<string, () => Answer>) {
-  const sent: SentRequest[] = [];
-  const fetchFn = (async (input: string, init?: { headers?: Record<string, string> }) => {
-    const url = new URL(input);
-    const path = `${url.pathname.replace(/^\/api\//, '')}${url.search}`;
-    sent.push({ path, authorized: init?.headers?.Authorization !== undefined });
-    const route = routes[path];
-    const body = route ? await route() : { detail: 'not found' };
-    return { status: route ? 200 : 404, text: async () => JSON.stringify(body) } as Response;
-  }) as unknown as typeof fetch;
-  return { sent, fetchFn };
+/** Answers 200 with each body, keyed by the path below the API root; records each request. */
+function catalogueBackend(bodies: Record<string, () => Answer>) {
+  const routes: FakeRoutes = {};
+  for (const [path, body] of Object.entries(bodies)) {
+    routes[`GET ${path}`] = async () => ({ status: 200, body: await body() });
+  }
+  const backend = fakeBackend(routes);
+  return { sent: backend.requests, backend };
 }
 
 const lessons = [
@@ -47,34 +36,19 @@ const catalogueRoutes = {
     courseWire(12, { teachers: [courseTeacherWire(5), courseTeacherWire(6)], lessons }),
 };
 
-function renderApp(fetchFn: typeof fetch, snapshot = {}): AppStore {
-  const env = createStoreEnvironment(
-    { ...settings, API_BASE_URL: 'http://127.0.0.1:9/api/' },
-    answerOnTheClock(fetchFn),
-  );
-  const store = createAppStore(env, snapshot);
-  render(
-    <StoreProvider store={store}>
-      <AppNavigator />
-    </StoreProvider>,
-  );
-  return store;
-}
-
 async function openTeachers() {
   await screen.findByRole('button', { name: 'vai ai corsi' });
   act(() => navigationRef.navigate('Main', { screen: 'masters', params: { screen: 'teachers' } }));
 }
 
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const loggedIn = {
   authStore: { token: 'access', refresh_token: 'refresh', expires_at: Date.now() + 3_600_000 },
 };
 
 describe('catalogue screens', () => {
   it('lead a visitor from the teachers to a course program and back', async () => {
-    const { sent, fetchFn } = fakeBackend(catalogueRoutes);
-    const store = renderApp(fetchFn);
+    const { sent, backend } = catalogueBackend(catalogueRoutes);
+    const store = renderApp({ backend });
     await openTeachers();
 
     await userEvent.press(await screen.findByRole('button', { name: 'Teacher 6' }));
@@ -97,25 +71,27 @@ describe('catalogue screens', () => {
     act(() => navigationRef.goBack());
     expect(currentRoute()).toBe('courses');
     expect(store.streamingCourseStore.currentCourse).toBeUndefined();
+    // The courses screen reloads on focus: let that end inside act.
+    await settle();
   });
 
   it('settle the enrolled list before asking for the courses of a logged-in student', async () => {
     let answerEnrolled: (courses: unknown) => void = () => undefined;
-    const { sent, fetchFn } = fakeBackend({
+    const { sent, backend } = catalogueBackend({
       ...catalogueRoutes,
       'didactics/streaming-course/me/as-student/': () =>
         new Promise((resolve) => {
           answerEnrolled = resolve;
         }),
     });
-    renderApp(fetchFn, loggedIn);
+    renderApp({ backend, snapshot: loggedIn });
     await openTeachers();
     await userEvent.press(await screen.findByRole('button', { name: 'Teacher 5' }));
 
     await waitFor(() =>
-      expect(sent.map((r) => r.path)).toContain('didactics/streaming-course/me/as-student/'),
+      expect(sent.map((r) => r.path)).toContain('api/didactics/streaming-course/me/as-student/'),
     );
-    expect(sent.map((r) => r.path)).not.toContain('didactics/streaming-course/?teacher_id=5');
+    expect(sent.map((r) => r.path)).not.toContain('api/didactics/streaming-course/?teacher_id=5');
 
     await act(async () =>
       answerEnrolled([courseWire(12, { me_as_student: true, lessons: [], next_lesson: null })]),
@@ -123,15 +99,15 @@ describe('catalogue screens', () => {
     const goToYourCourses = await screen.findByRole('button', { name: 'vai ai tuoi corsi' });
     expect(screen.getByText('sei iscritto')).toBeOnTheScreen();
     expect(
-      sent.find((r) => r.path === 'didactics/streaming-course/?teacher_id=5')?.authorized,
+      sent.find((r) => r.path === 'api/didactics/streaming-course/?teacher_id=5')?.authorized,
     ).toBe(true);
     await userEvent.press(goToYourCourses);
     expect(currentRoute()).toBe('myCourses');
   });
 
   it('leave the details for the courses once a logout has emptied them', async () => {
-    const { fetchFn } = fakeBackend(catalogueRoutes);
-    const store = renderApp(fetchFn, loggedIn);
+    const { backend } = catalogueBackend(catalogueRoutes);
+    const store = renderApp({ backend, snapshot: loggedIn });
     await openTeachers();
     await userEvent.press(await screen.findByRole('button', { name: 'Teacher 5' }));
     await userEvent.press(await screen.findByRole('button', { name: 'info corso' }));
@@ -143,5 +119,6 @@ describe('catalogue screens', () => {
     act(() => navigationRef.navigate('Main', { screen: 'masters' }));
 
     expect(currentRoute()).toBe('courses');
+    await settle();
   });
 });

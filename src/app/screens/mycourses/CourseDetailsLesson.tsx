@@ -1,12 +1,25 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Text } from '../../components';
-import type { StreamingLesson } from '../../stores';
+import type { LessonKind, StreamingLesson } from '../../stores';
 import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
 import { LessonButtonLive } from './LessonButtonLive';
 import { LessonButtonOnDemand } from './LessonButtonOnDemand';
 import { LessonButtonScheduled } from './LessonButtonScheduled';
+
+interface LessonButtonProps {
+  item: StreamingLesson;
+  onPress: () => void;
+}
+
+// The button each kind of lesson shows; a scheduled lesson's badge takes no taps.
+const LESSON_BUTTONS: Readonly<Record<LessonKind, (props: LessonButtonProps) => ReactNode>> = {
+  scheduled: ({ item }) => <LessonButtonScheduled item={item} />,
+  live: ({ item, onPress }) => <LessonButtonLive item={item} onPress={onPress} />,
+  onDemand: ({ item, onPress }) => <LessonButtonOnDemand item={item} onPress={onPress} />,
+};
 
 export interface CourseDetailsLessonProps {
   item?: StreamingLesson | null;
@@ -22,19 +35,13 @@ export const CourseDetailsLesson = observer(function CourseDetailsLesson({
   onPress,
 }: CourseDetailsLessonProps) {
   if (!item) return null;
-  const press = () => onPress(item);
+  const LessonButton = LESSON_BUTTONS[item.kind];
   return (
     <View testID={`lesson-row-${item.id}`} style={[local.row, index === 0 && local.firstRow]}>
       <Text style={[textStyles.title, styles.cPrimary, local.description]}>
         <Text style={[textStyles.title, styles.cPrimary, local.plus]}>+</Text> {item.description}
       </Text>
-      {item.status === 'waiting' ? (
-        <LessonButtonScheduled item={item} />
-      ) : item.status === 'started' ? (
-        <LessonButtonLive item={item} onPress={press} />
-      ) : (
-        <LessonButtonOnDemand item={item} onPress={press} />
-      )}
+      <LessonButton item={item} onPress={() => onPress(item)} />
     </View>
   );
 });

@@ -2,7 +2,11 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { applySnapshot } from 'mobx-state-tree';
 
 import { CourseListItem } from './CourseListItem';
-import { enrolledCourse, enrolledCourseSnapshot, lessonSnapshot } from './lessonFixtures';
+import {
+  enrolledCourse,
+  enrolledCourseSnapshot,
+  lessonSnapshot,
+} from '../../../testing/lessonFixtures';
 
 const teacher = (apiId: number, displayName: string) => ({
   id: `streamingCourseMeAsStudentTeacher-${apiId}`,

@@ -7,7 +7,6 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
-import { teachersLine } from '../catalogue/courseTexts';
 import { CourseTeachersAvatars } from './CourseTeachersAvatars';
 import { formatLessonDay, formatLessonTime } from './lessonDates';
 
@@ -21,7 +20,7 @@ export const CourseListItem = observer(function CourseListItem({
   onPress,
 }: CourseListItemProps) {
   if (!item) return null;
-  const teacherNames = teachersLine(item.teachers);
+  const teacherNames = item.teachersLine;
   const nextDate = item.nextLesson?.date ?? null;
   return (
     <View style={local.row}>

@@ -5,21 +5,15 @@ import { LessonVideoFrame } from './LessonVideoFrame';
 
 type Decide = (request: { url: string; isTopFrame?: boolean }) => boolean;
 
-// The web view is native only; the stand-in keeps the decision the frame hands it.
-jest.mock('react-native-webview', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: (props: { onShouldStartLoadWithRequest: Decide }) => {
-      (globalThis as { decideLoad?: Decide }).decideLoad = props.onShouldStartLoadWithRequest;
-      return <Text>web view</Text>;
-    },
-  };
-});
+// The web view's stand-in (jest.setup.ts) keeps the decision the frame hands it.
+const webView = jest.requireMock<{ __lastProps?: { onShouldStartLoadWithRequest?: Decide } }>(
+  'react-native-webview',
+);
 
 async function renderPlayer(): Promise<Decide> {
   render(<LessonVideoFrame uri={`${settings.VIDEO_BASE_URL}embed/abc`} />);
-  await screen.findByText('web view');
-  const decide = (globalThis as { decideLoad?: Decide }).decideLoad;
+  await screen.findByText(/^web view /);
+  const decide = webView.__lastProps?.onShouldStartLoadWithRequest;
   if (!decide) throw new Error('the web view got no load decision');
   return decide;
 }

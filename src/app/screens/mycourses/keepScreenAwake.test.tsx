@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { courseWire, lessonWire } from '../../../testing/fixtures';
 import { RELEASE_DELAY_MS } from './keepScreenAwake';
-import { currentRouteName, renderLoggedInApp } from './myCoursesTestApp';
+import { currentRoute, renderLoggedInApp } from '../../../testing/myCoursesTestApp';
 
 // The platform switch, as a set of held tags; `awake` records the screen's state after
 // every change, so a moment with no tag held shows up as a false in it.
@@ -23,7 +23,6 @@ jest.mock('expo-keep-awake', () => {
     },
   };
 });
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const platform = jest.requireMock<{ __held: Set<string>; __awake: boolean[] }>('expo-keep-awake');
 const isAwake = () => platform.__held.size > 0;
@@ -47,19 +46,19 @@ it('keeps the screen awake from the course details through the player and back, 
   const sinceDetails = platform.__awake.length;
 
   fireEvent.press(await screen.findByRole('button', { name: 'rivedi lezione' }));
-  expect(currentRouteName()).toBe('myCourseWatchLesson');
+  expect(currentRoute()).toBe('myCourseWatchLesson');
   await settle();
   expect(isAwake()).toBe(true);
 
   act(() => navigationRef.goBack());
-  expect(currentRouteName()).toBe('myCourseDetails');
+  expect(currentRoute()).toBe('myCourseDetails');
   await settle();
   expect(isAwake()).toBe(true);
   // Never a moment off while moving between the two.
   expect(platform.__awake.slice(sinceDetails)).not.toContain(false);
 
   act(() => navigationRef.goBack());
-  expect(currentRouteName()).toBe('myCourses');
+  expect(currentRoute()).toBe('myCourses');
   await settle();
   expect(isAwake()).toBe(false);
 });

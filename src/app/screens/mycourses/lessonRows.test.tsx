@@ -3,7 +3,11 @@ import { applySnapshot } from 'mobx-state-tree';
 import { StyleSheet } from 'react-native';
 
 import { CourseDetailsLesson } from './CourseDetailsLesson';
-import { enrolledCourse, enrolledCourseSnapshot, lessonSnapshot } from './lessonFixtures';
+import {
+  enrolledCourse,
+  enrolledCourseSnapshot,
+  lessonSnapshot,
+} from '../../../testing/lessonFixtures';
 
 function lessonWith(status: string | null, apiId = 1) {
   const course = enrolledCourse(

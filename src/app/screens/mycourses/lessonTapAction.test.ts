@@ -1,15 +1,14 @@
 import { NativeModules } from 'react-native';
 
-import { createStoreEnvironment } from '../../api/environment';
 import { createAppStore } from '../../core/AppStore';
 import { captureLogs } from '../../core/logger';
-import { settings } from '../../core/settings';
-import { enrolledCourseSnapshot, lessonSnapshot } from './lessonFixtures';
+import { testEnvironment } from '../../../testing/memoryStorage';
+import { enrolledCourseSnapshot, lessonSnapshot } from '../../../testing/lessonFixtures';
 import { tapLesson } from './lessonTapAction';
 import type { MeetingModule } from './meeting/RnZoomUsLite';
 
 function studentWithLesson(status: string | null) {
-  const store = createAppStore(createStoreEnvironment(settings), {
+  const store = createAppStore(testEnvironment(), {
     authStore: {
       currentUser: {
         firstName: 'Sofia',

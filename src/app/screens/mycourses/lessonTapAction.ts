@@ -4,9 +4,6 @@ import { log } from '../../core/logger';
 import type { CurrentUser, StreamingLesson } from '../../stores';
 import { RnZoomUsLite, type MeetingModule } from './meeting/RnZoomUsLite';
 
-/** The statuses whose lessons are joined live rather than watched. */
-const LIVE_STATUSES: readonly (string | null)[] = ['waiting', 'started'];
-
 export interface LessonTapContext {
   currentUser: Pick<CurrentUser, 'displayName' | 'currentLesson' | 'setCurrentLesson'>;
   openPlayer: () => void;
@@ -21,7 +18,7 @@ export async function tapLesson(
   currentUser.setCurrentLesson(lesson.id);
   const current = currentUser.currentLesson;
   if (!current) return;
-  if (!LIVE_STATUSES.includes(current.status)) {
+  if (!current.isJoinedLive) {
     openPlayer();
     return;
   }

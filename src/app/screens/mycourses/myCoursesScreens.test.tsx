@@ -4,19 +4,11 @@ import { navigationRef } from '../../navigation/AppNavigator';
 import { renderApp } from '../../../testing/renderApp';
 import { courseTeacherWire, courseWire, lessonWire } from '../../../testing/fixtures';
 import {
-  currentRouteName,
+  currentRoute,
   enrolledRequests,
   ENROLLED_URL,
   renderLoggedInApp,
-} from './myCoursesTestApp';
-
-// The web view is native only; a stand-in shows which address it was given.
-jest.mock('react-native-webview', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: ({ source }: { source: { uri: string } }) => <Text>{`web view ${source.uri}`}</Text>,
-  };
-});
+} from '../../../testing/myCoursesTestApp';
 
 const courseWithThreeLessons = () =>
   courseWire(1, {
@@ -52,7 +44,7 @@ describe('the my-courses tab', () => {
     expect(await screen.findByText('Non sei iscritto\nad alcun corso')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'vai ai corsi' }));
 
-    expect(currentRouteName()).toBe('teachers');
+    expect(currentRoute()).toBe('teachers');
     const masters = navigationRef
       .getRootState()
       ?.routes[0]?.state?.routes.find((route) => route.name === 'masters');
@@ -67,7 +59,7 @@ describe('the my-courses tab', () => {
     expect(screen.getByText('prossima lezione:')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'vai al corso' }));
 
-    expect(currentRouteName()).toBe('myCourseDetails');
+    expect(currentRoute()).toBe('myCourseDetails');
     expect(store.authStore.currentUser.currentCourse?.apiId).toBe(1);
     expect(await screen.findByRole('button', { name: 'rivedi lezione' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'ora in live' })).toBeOnTheScreen();
@@ -76,7 +68,7 @@ describe('the my-courses tab', () => {
     await waitFor(() => expect(enrolledRequests(backend)).toContain(`${ENROLLED_URL}1/`));
 
     fireEvent.press(screen.getByRole('button', { name: 'rivedi lezione' }));
-    expect(currentRouteName()).toBe('myCourseWatchLesson');
+    expect(currentRoute()).toBe('myCourseWatchLesson');
     expect(
       await screen.findByText('web view https://www.youtube-nocookie.com/embed/rec11?autoplay=1'),
     ).toBeOnTheScreen();
@@ -89,7 +81,7 @@ describe('the my-courses tab', () => {
     expect(store.authStore.currentUser.currentCourse).toBeDefined();
 
     act(() => navigationRef.goBack());
-    expect(currentRouteName()).toBe('myCourses');
+    expect(currentRoute()).toBe('myCourses');
     expect(store.authStore.currentUser.currentCourse).toBeUndefined();
   });
 
@@ -105,7 +97,7 @@ describe('the my-courses tab', () => {
       }),
     );
 
-    await waitFor(() => expect(currentRouteName()).toBe('myCourses'));
+    await waitFor(() => expect(currentRoute()).toBe('myCourses'));
     expect(enrolledRequests(backend)).not.toContain(`${ENROLLED_URL}1/`);
   });
 
@@ -116,7 +108,7 @@ describe('the my-courses tab', () => {
 
     expect(await screen.findByText('Non sei loggato')).toBeOnTheScreen();
     expect(store.authStore.isLogged).toBe(false);
-    expect(currentRouteName()).toBe('myCoursesAnonymousStack');
+    expect(currentRoute()).toBe('myCoursesAnonymousStack');
   });
 
   it('offers a visitor the account modal, opening at sign-up', async () => {
@@ -125,6 +117,6 @@ describe('the my-courses tab', () => {
 
     expect(screen.getByText('Registrati o effettua il login per accedere ai tuoi corsi'));
     fireEvent.press(screen.getByRole('button', { name: 'accedi' }));
-    expect(currentRouteName()).toBe('signup');
+    expect(currentRoute()).toBe('signup');
   });
 });

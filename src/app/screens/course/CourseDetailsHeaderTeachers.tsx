@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { isAlive, isStateTreeNode } from 'mobx-state-tree';
 import { View } from 'react-native';
 
 import { GradientListItem, Text } from '../../components';
-import type { StreamingCourse, Teacher } from '../../stores';
+import { isStillInTree, teachersLineOf, type StreamingCourse, type Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from './Avatar';
-import { teachersLine } from './courseTexts';
 import { teacherRowStyles } from './teacherRowStyles';
 
 export interface CourseDetailsHeaderTeachersProps {
@@ -23,15 +21,15 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
   onPress,
 }: CourseDetailsHeaderTeachersProps) {
   // A course or list that a logout took out of the store has nothing left to show.
-  if (course && !isAlive(course)) return null;
+  if (course && !isStillInTree(course)) return null;
   const shown = teachers ?? course?.teachers;
-  if (!shown || (isStateTreeNode(shown) && !isAlive(shown))) return null;
+  if (!shown || !isStillInTree(shown)) return null;
   return (
     <GradientListItem
       colors={GRADIENTS.$gradientPrimary.default}
       underlayColors={GRADIENTS.$gradientPrimary.hover}
       onPress={onPress}
-      accessibilityLabel={teachersLine(shown) || undefined}
+      accessibilityLabel={teachersLineOf(shown) || undefined}
     >
       <View style={[teacherRowStyles.row, teacherRowStyles.header]}>
         {shown.length > 0 && (

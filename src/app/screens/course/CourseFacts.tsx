@@ -7,7 +7,7 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { courseDateLine, lessonCountText, teachersLine } from './courseTexts';
+import { courseDateLine, lessonCountText } from './courseTexts';
 
 export interface CourseFactsProps {
   course: StreamingCourse;
@@ -21,7 +21,7 @@ export const CourseFacts = observer(function CourseFacts({
 }: CourseFactsProps) {
   const lessonCount = lessonCountText(course.lessonsQuantity);
   const dateLine = courseDateLine(course.fromDate, course.when);
-  const teachers = teachersLine(course.teachers);
+  const teachers = course.teachersLine;
   const badgeCase = badgesInCapitals ? undefined : Text.styles.noTextTransform;
   return (
     <View>

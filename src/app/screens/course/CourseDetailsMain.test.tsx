@@ -9,7 +9,7 @@ import {
   courseTeacherSnapshot,
   enrol,
   withStore,
-} from './catalogueTestStore';
+} from '../../../testing/catalogueTestStore';
 
 const textTransformOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style).textTransform;

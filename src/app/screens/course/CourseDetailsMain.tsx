@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { isAlive } from 'mobx-state-tree';
 import { View } from 'react-native';
 
-import type { StreamingCourse } from '../../stores';
+import { isStillInTree, type StreamingCourse } from '../../stores';
 import { createStyles, rem, styles } from '../../theme';
 import { CourseFacts } from './CourseFacts';
 
@@ -18,7 +17,7 @@ export const CourseDetailsMain = observer(function CourseDetailsMain({
   item,
 }: CourseDetailsMainProps) {
   const shown = course ?? item;
-  if (!shown || !isAlive(shown)) return null;
+  if (!shown || !isStillInTree(shown)) return null;
   return (
     <View style={[styles.bgOctonary, local.container]}>
       <CourseFacts course={shown} badgesInCapitals />

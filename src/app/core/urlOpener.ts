@@ -1,0 +1,32 @@
+// The only place that hands an address to the system's URL opener (lint keeps it so):
+// the school's privacy page and "mailto:" addresses of teachers, nothing else.
+import { Linking } from 'react-native';
+
+import { log } from './logger';
+import { settings } from './settings';
+
+// openURL can also throw before it returns its promise (no handler on the platform).
+async function openAddress(address: string, failed: (error: unknown) => void): Promise<void> {
+  try {
+    await Linking.openURL(address);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/** Opens the school's privacy page in the system's browser; a failure is only logged. */
+export function openPrivacyPolicy(): void {
+  void openAddress(settings.PRIVACY_POLICY_URL, (error) =>
+    log.warning('the privacy page could not be opened', errorText(error)),
+  );
+}
+
+/** Hands the address to the mail program; a device without one only logs the failure. */
+export function contactByMail(email: string): Promise<void> {
+  // The error names the address; the log line does not need it.
+  return openAddress(`mailto:${email}`, () => log.warning('opening the mail program failed'));
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
