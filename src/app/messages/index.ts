@@ -23,9 +23,12 @@ i18n.missingTranslation.register('showKey', (_i18n, scope) => {
 });
 i18n.missingBehavior = 'showKey';
 
+/** Values for a text's `{{name}}` placeholders. */
+export type MessageValues = Readonly<Record<string, string | number>>;
+
 // No plain key holds a ".", so i18n-js's dotted paths reach only the tab bar's table.
-export function t(key: MessageKey): string {
-  return i18n.t(key);
+export function t(key: MessageKey, values?: MessageValues): string {
+  return values === undefined ? i18n.t(key) : i18n.t(key, values);
 }
 
 /** Looks up a key that comes from data (a form's error); unknown keys show themselves. */
