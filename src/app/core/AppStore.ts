@@ -3,8 +3,10 @@ import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-st
 
 import type { StoreEnvironment } from '../api/environment';
 import { AuthStoreModel } from '../stores/AuthStore';
+import { PreferencesModel } from '../stores/Preferences';
 import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
 import type { RootLink } from '../stores/storeLinks';
+import { getEnv } from './getEnv';
 import { loadStore, saveStore } from './persistence';
 
 export const AppStoreModel = types
@@ -12,10 +14,15 @@ export const AppStoreModel = types
     authStore: types.optional(AuthStoreModel, {}),
     streamingCourseStore: types.optional(StreamingCourseStoreModel, {}),
   })
+  // A tree of its own, outside the snapshot, stored under its own key.
+  .volatile((self) => ({ preferences: PreferencesModel.create({}, getEnv(self)) }))
   .actions((self) => ({
-    /** Restores the stored snapshot; never fails. Saves started meanwhile wait for it. */
+    /**
+     * Restores the stored snapshot and the app's preferences; never fails. Saves started
+     * meanwhile wait for it.
+     */
     loadStore(): Promise<void> {
-      return loadStore(self);
+      return Promise.all([loadStore(self), self.preferences.load()]).then(() => undefined);
     },
     /** Writes the snapshot as it is now; never fails. Saves land in the order they started. */
     saveStore(): Promise<void> {

@@ -76,6 +76,38 @@ export const it = {
     'Una nuova esperienza di ballo country ti aspetta!\n' +
     'I nostri non sono i soliti corsi di ballo registrati: sono lezioni dal vivo e interattive, in cui impari passi e coreografie direttamente dai migliori insegnanti e coreografi della scena italiana.\n' +
     'Ti proponiamo diversi stili di ballo country, per tutte le età e per ogni livello di esperienza.',
+  // Live lessons, reminders and the calendar.
+  'live lesson now': 'Lezione in diretta',
+  'join now': 'entra ora',
+  'your next lesson': 'La tua prossima lezione',
+  'starts in': 'inizia tra {{minutes}} min',
+  'today at': 'oggi, ore {{time}}',
+  'tomorrow at': 'domani, ore {{time}}',
+  'course ended': 'corso concluso',
+  'join failed': 'Non è stato possibile entrare nella lezione. Riprova tra poco.',
+  'join from the phone': "Le lezioni dal vivo si seguono dall'app sul telefono.",
+  'add to calendar': 'aggiungi al calendario',
+  'remind me': 'ricordami le lezioni',
+  'reminder text': '{{course}}: la lezione inizia tra 15 minuti',
+  'reminders refused':
+    'Per ricevere i promemoria consenti le notifiche nelle impostazioni del telefono.',
+  // What a screen says when the network or the server fails.
+  'server unreachable': 'Il server non risponde. Controlla la connessione e riprova.',
+  'server error': 'Il servizio non è disponibile in questo momento. Riprova tra poco.',
+  retry: 'riprova',
+  'offline stored data': 'Sei offline: stai vedendo i dati salvati.',
+  'updated at': 'aggiornato alle {{time}}',
+  'something went wrong': 'Qualcosa è andato storto.',
+  'video unavailable': 'Video non disponibile.',
+  // Deleting the account.
+  'delete account': 'elimina il mio account',
+  'delete account question':
+    "Vuoi davvero eliminare il tuo account? L'operazione non si può annullare.",
+  delete: 'elimina',
+  cancel: 'annulla',
+  'account deleted': 'Il tuo account è stato eliminato.',
+  'delete by request':
+    "Per eliminare l'account scrivi alla scuola: trovi i contatti nella privacy policy.",
 } as const;
 
 export type Messages = typeof it;

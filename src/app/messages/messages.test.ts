@@ -13,6 +13,14 @@ describe('message catalogue', () => {
     expect(t(key)).toBe(text);
   });
 
+  it.each([
+    ['starts in', { minutes: 5 }, 'inizia tra 5 min'],
+    ['today at', { time: '18:30' }, 'oggi, ore 18:30'],
+    ['reminder text', { course: 'Line dance' }, 'Line dance: la lezione inizia tra 15 minuti'],
+  ] as const)('fills the placeholders of %p', (key, values, text) => {
+    expect(t(key, values)).toBe(text);
+  });
+
   it('keeps the line break of a two-line text', () => {
     expect(t('You are not registered to any course').split('\n')).toHaveLength(2);
   });
