@@ -72,6 +72,9 @@ export const it = {
   // Spoken label of the header's back arrow, which shows no text.
   back: 'indietro',
   'Profile updated text': 'Le tue informazioni sono state aggiornate correttamente.',
+  'video unavailable': 'Video non disponibile.',
+  'something went wrong': 'Qualcosa è andato storto.',
+  retry: 'riprova',
   'home text':
     'Una nuova esperienza di ballo country ti aspetta!\n' +
     'I nostri non sono i soliti corsi di ballo registrati: sono lezioni dal vivo e interattive, in cui impari passi e coreografie direttamente dai migliori insegnanti e coreografi della scena italiana.\n' +
