@@ -4,20 +4,10 @@ import 'tsx/cjs'; // lets this file load the TypeScript settings module below
 import type { ExpoConfig } from 'expo/config';
 
 import developmentProfile from './config/development.json';
-import {
-  parseProfile,
-  resolveSettings,
-  settingsFromEnv,
-  type SettingsSource,
-} from './src/app/core/buildSettings';
+import { settingsForBuild, type SettingsSource } from './src/app/core/buildSettings';
 import { COLORS } from './src/app/theme/tokens';
 
-const profile = parseProfile(process.env.VELMORA_PROFILE);
-const settings = resolveSettings(
-  profile,
-  settingsFromEnv(process.env),
-  developmentProfile as SettingsSource,
-);
+const { profile, settings } = settingsForBuild(process.env, developmentProfile as SettingsSource);
 const updatesUrl = process.env.VELMORA_UPDATES_URL || undefined;
 if (updatesUrl !== undefined && !updatesUrl.startsWith('https://')) {
   throw new Error('Build setting VELMORA_UPDATES_URL must be an HTTPS address.');

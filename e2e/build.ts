@@ -1,17 +1,19 @@
-// Exports the web build for the browser tests, pointed at the test backend. No --clear:
-// Metro's cache key follows the build settings (metro.config.js), so a cached build made
-// for another backend is never reused.
+// Exports the web build for the browser tests, pointed at the test backend, with the
+// page's security policy made from the same settings. No --clear: Metro's cache key follows
+// the build settings (metro.config.js), so a cached build made for another backend is never
+// reused.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { preloadedIn } from '../scripts/fonts/preloads';
-
+import { addContentSecurityPolicy } from '../scripts/web-csp';
 import { BACKEND_URL, DIST_DIR } from './ports';
 
+const env = { ...process.env, VELMORA_PROFILE: 'test', VELMORA_BASE_URL: BACKEND_URL };
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, VELMORA_PROFILE: 'test', VELMORA_BASE_URL: BACKEND_URL },
+  env,
 });
 // The page preloads the first screen's fonts by their exported addresses: a link the
 // export does not serve would fetch nothing useful and leave the fonts to load late.
@@ -19,4 +21,5 @@ const missing = preloadedIn(readFileSync(join(DIST_DIR, 'index.html'), 'utf8')).
   (url) => !existsSync(join(DIST_DIR, url)),
 );
 if (missing.length > 0) throw new Error(`the web build does not serve ${missing.join(', ')}`);
+addContentSecurityPolicy(DIST_DIR, env);
 console.log(`web build for ${BACKEND_URL} in ${DIST_DIR}`);

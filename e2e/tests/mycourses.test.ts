@@ -114,6 +114,40 @@ test.describe('the demo student', () => {
   });
 });
 
+// A stored identifier that cannot be encoded used to crash the player on every visit.
+for (const [name, videoId] of [
+  ['a lone surrogate', '\ud800'],
+  ['the parent segment', '..'],
+] as const) {
+  test(`a recording whose identifier is ${name} is said to be unavailable`, async ({
+    page,
+  }, info) => {
+    await page.route(
+      `${BACKEND_URL}api/didactics/streaming-course/me/as-student/**`,
+      async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as unknown;
+        const courses = (Array.isArray(body) ? body : [body]) as {
+          lessons: { youtube_id: unknown }[];
+        }[];
+        for (const course of courses)
+          for (const lesson of course.lessons) lesson.youtube_id = videoId;
+        await route.fulfill({ response: answer, json: body });
+      },
+    );
+    await openLoggedIn(page, '/');
+    await openMyCoursesTab(page);
+    await page.getByRole('button', { name: 'vai al corso' }).first().click();
+    await page.getByRole('button', { name: 'rivedi lezione' }).first().click();
+
+    await expect(page.getByText('Video non disponibile.')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await shot(page, info, 'video unavailable');
+    await page.getByRole('link', { name: 'indietro' }).click();
+    await expect(page.getByRole('button', { name: 'ora in live' })).toBeVisible();
+  });
+}
+
 test('a session that the server ended logs the student out of the tab', async ({ page }, info) => {
   // Another student than the demo one: the other roads keep using that one's session.
   await openLoggedIn(page, '/', DEMO_STUDENT_2);

@@ -1,4 +1,5 @@
 export { Button, buttonStyles, type ButtonProps, type ButtonType } from './Button';
+export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { GradientListItem, type GradientListItemProps } from './GradientListItem';
 export { Link, type LinkProps } from './Link';
 export { ListItemSeparator } from './ListItemSeparator';

@@ -1,10 +1,11 @@
 // The root component: loads the faces before the first screen, provides the one store,
-// and draws the navigation root.
+// and draws the navigation root, inside a last error boundary (each screen has its own).
 import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
@@ -43,7 +44,9 @@ export function App() {
   return (
     <SafeAreaProvider>
       <StoreProvider store={rootStore}>
-        <AppNavigator />
+        <ErrorBoundary name="app">
+          <AppNavigator />
+        </ErrorBoundary>
       </StoreProvider>
     </SafeAreaProvider>
   );

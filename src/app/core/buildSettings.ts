@@ -171,3 +171,12 @@ export function resolveSettings(
   }
   return Object.freeze(settings);
 }
+
+/** The profile and settings a build takes from its environment, as app.config.ts reads them. */
+export function settingsForBuild(
+  env: Readonly<Record<string, string | undefined>>,
+  developmentProfile: SettingsSource,
+): { profile: BuildProfile; settings: Settings } {
+  const profile = parseProfile(env[`${ENV_PREFIX}PROFILE`]);
+  return { profile, settings: resolveSettings(profile, settingsFromEnv(env), developmentProfile) };
+}

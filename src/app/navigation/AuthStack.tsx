@@ -12,6 +12,7 @@ import { ProfileThankYouScreen } from '../screens/account/ProfileThankYouScreen'
 import { SignUpScreen } from '../screens/account/SignUpScreen';
 import { SignUpThankYouScreen } from '../screens/account/SignUpThankYouScreen';
 import { COLORS } from '../theme';
+import { modalScreenLayout } from './screenLayout';
 import type { AuthStackParamList } from './types';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -22,6 +23,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       screenOptions={{ headerShown: false, cardStyle: { backgroundColor: COLORS.$colorPrimary } }}
+      screenLayout={modalScreenLayout}
     >
       {loggedWhenOpened ? (
         <>

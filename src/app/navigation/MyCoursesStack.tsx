@@ -9,6 +9,7 @@ import { MyCoursesAnonymousScreen } from '../screens/mycourses/MyCoursesAnonymou
 import { MyCoursesScreen } from '../screens/mycourses/MyCoursesScreen';
 import { MyCourseWatchLessonScreen } from '../screens/mycourses/MyCourseWatchLessonScreen';
 import { baseStackNavigationOptions } from './baseStackNavigationOptions';
+import { screenLayout } from './screenLayout';
 import type {
   MyCoursesAnonymousParamList,
   MyCoursesMainParamList,
@@ -21,7 +22,7 @@ const Anonymous = createStackNavigator<MyCoursesAnonymousParamList>();
 
 function MyCoursesMainStack() {
   return (
-    <Main.Navigator screenOptions={baseStackNavigationOptions}>
+    <Main.Navigator screenOptions={baseStackNavigationOptions} screenLayout={screenLayout}>
       <Main.Screen name="myCourses" component={MyCoursesScreen} />
       <Main.Screen name="myCourseDetails" component={MyCourseDetailsScreen} />
       <Main.Screen name="myCourseWatchLesson" component={MyCourseWatchLessonScreen} />
@@ -31,7 +32,7 @@ function MyCoursesMainStack() {
 
 function MyCoursesAnonymousStack() {
   return (
-    <Anonymous.Navigator screenOptions={baseStackNavigationOptions}>
+    <Anonymous.Navigator screenOptions={baseStackNavigationOptions} screenLayout={screenLayout}>
       <Anonymous.Screen name="myCoursesAnonymousStack" component={MyCoursesAnonymousScreen} />
     </Anonymous.Navigator>
   );

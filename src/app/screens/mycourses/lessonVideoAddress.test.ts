@@ -15,10 +15,23 @@ describe('the player address', () => {
     ],
     ['abc#t=1', 'https://video.example/embed/abc%23t%3D1?autoplay=1'],
     ['@evil.example', 'https://video.example/embed/%40evil.example?autoplay=1'],
-    // A lesson without a recording still loads the service's page, as it did.
-    [null, 'https://video.example/embed/?autoplay=1'],
+    ['.a', 'https://video.example/embed/.a?autoplay=1'],
+    ['...', 'https://video.example/embed/...?autoplay=1'],
+    ['\ud83d\udc83', 'https://video.example/embed/%F0%9F%92%83?autoplay=1'],
   ])('for %p is %p', (id, address) => {
     expect(lessonVideoAddress(id, BASE)).toBe(address);
+  });
+
+  // No address at all: these would crash the screen or leave "embed/".
+  it.each([
+    ['a lone high surrogate', '\ud800'],
+    ['a lone low surrogate inside', 'ab\udc00cd'],
+    ['an empty identifier', ''],
+    ['no identifier', null],
+    ['the current segment', '.'],
+    ['the parent segment', '..'],
+  ])('for %s is none', (_case, id) => {
+    expect(lessonVideoAddress(id, BASE)).toBeNull();
   });
 
   it('is built on the build setting VIDEO_BASE_URL', () => {

@@ -3,11 +3,23 @@
 // identifier can lead the player to another page ("a/../x", "a?b", "a#b").
 import { settings } from '../../core/settings';
 
+/**
+ * The embed address of `videoId`, or null when no address plays it: no identifier, an
+ * empty one, "." or ".." (which the browser resolves out of "embed/"), or one with a lone
+ * surrogate, which has no UTF-8 form and makes the encoding throw.
+ */
 export function lessonVideoAddress(
   videoId: string | null,
   videoBaseUrl: string = settings.VIDEO_BASE_URL,
-): string {
-  return `${videoBaseUrl}embed/${encodeURIComponent(videoId ?? '')}?autoplay=1`;
+): string | null {
+  if (videoId === null || videoId === '' || videoId === '.' || videoId === '..') return null;
+  let segment: string;
+  try {
+    segment = encodeURIComponent(videoId);
+  } catch {
+    return null;
+  }
+  return `${videoBaseUrl}embed/${segment}?autoplay=1`;
 }
 
 /** Whether `url` stays on the video service, the only site the player may show. */
