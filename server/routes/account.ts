@@ -1,8 +1,15 @@
-// Sign-up, the current user's profile and password-reset requests.
+// Sign-up, the current user's profile and its deletion, and password-reset requests.
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { findUserById, insertUser, isEmailTaken, updateUser, type UserRow } from '../db/users';
+import {
+  deleteUser,
+  findUserById,
+  insertUser,
+  isEmailTaken,
+  updateUser,
+  type UserRow,
+} from '../db/users';
 import { authenticatedUserId, requireUser } from '../http/authentication';
 import { FieldErrors, readForm } from '../http/forms';
 import { MESSAGES } from '../http/messages';
@@ -61,6 +68,14 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
       updateUser(ctx.db, userId, { email, firstName, lastName, passwordHash }),
     );
     return serializeUser({ first_name: firstName, last_name: lastName, email });
+  });
+
+  // The account with its tokens and enrolments; the bearer token used here ends with it.
+  app.delete('/users/me/', { onRequest: requireUser(ctx) }, async (request, reply) => {
+    if (!deleteUser(ctx.db, authenticatedUserId(request))) {
+      return reply.code(404).send({ detail: MESSAGES.notFound });
+    }
+    return reply.code(204).send();
   });
 
   app.post('/password/', async (request) => {
