@@ -13,8 +13,11 @@ export interface FakeAnswer {
   body: unknown;
 }
 
+/** An answer given later, or none: a function that throws stands for a lost connection. */
+export type FakeReply = FakeAnswer | (() => Promise<FakeAnswer>);
+
 /** Answers keyed by method and the end of the path, e.g. "POST account/users/". */
-export type FakeRoutes = Record<string, FakeAnswer>;
+export type FakeRoutes = Record<string, FakeReply>;
 
 export interface AccountTestApp {
   store: AppStore;
@@ -36,12 +39,18 @@ export function renderAccountApp(
       return routeMethod === method && path !== undefined && url.split('?')[0]?.endsWith(path);
     });
     requests.push(`${method} ${url.replace(/^https?:\/\/[^/]+\//, '')}`);
+    const reply = key === undefined ? undefined : routes[key];
     const answer =
-      key === undefined ? { status: 404, body: { detail: 'Not found.' } } : routes[key];
+      reply === undefined
+        ? { status: 404, body: { detail: 'Not found.' } }
+        : typeof reply === 'function'
+          ? await reply()
+          : reply;
     // Only what the client reads of an answer.
     return {
-      status: answer?.status ?? 404,
-      text: async () => JSON.stringify(answer?.body ?? null),
+      status: answer.status,
+      // A 204 has no body at all.
+      text: async () => (answer.status === 204 ? '' : JSON.stringify(answer.body ?? null)),
     } as Response;
   };
   const store = renderApp({ snapshot, fetch: fakeFetch });
