@@ -185,7 +185,7 @@ export const AuthStoreModel = types
       try {
         const token = yield* toGenerator(getToken());
         // No token, or its refresh failed and logged out: there is no account to send for.
-        if (token === null) return { kind: 'loggedOut' } as DeleteAccountOutcome;
+        if (token === null) return { kind: 'loggedOut' } satisfies DeleteAccountOutcome;
         let outcome: DeleteAccountOutcome;
         try {
           const response = yield* toGenerator(getEnv(self).getClient(token).delete(ME_PATH));
@@ -198,7 +198,7 @@ export const AuthStoreModel = types
         return outcome;
       } catch (error) {
         log.warning('account deletion failed', describeFailure(error));
-        return { kind: 'failed', failure: 'serverError' } as DeleteAccountOutcome;
+        return { kind: 'failed', failure: 'serverError' } satisfies DeleteAccountOutcome;
       } finally {
         self.deleting = false;
       }

@@ -29,14 +29,15 @@ export function deletionOutcomeOf(
   }
   const { error } = result;
   const status = isApiError(error) && error.kind === 'status' ? error.response?.status : undefined;
-  if (status === 401) return { kind: 'loggedOut' };
-  if (status === 404 || status === 405) return { kind: 'notOffered' };
   const failure = requestFailureOf(error);
+  // A refusal is told at info level with its status and body; a failure at warning level.
   if (status !== undefined && failure === null) {
     log.info('account deletion: the server refused the request', describeFailure(error));
   } else {
     log.warning('account deletion failed', describeFailure(error));
   }
+  if (status === 401) return { kind: 'loggedOut' };
+  if (status === 404 || status === 405) return { kind: 'notOffered' };
   // A refusal the contract does not name is told as the service failing.
   return { kind: 'failed', failure: failure ?? 'serverError' };
 }
