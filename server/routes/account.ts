@@ -1,10 +1,17 @@
-// Sign-up, the current user's profile and password-reset requests.
+// Sign-up, the current user's profile and its deletion, and password-reset requests.
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { retryOnBusy } from '../db/busy';
 import { isSessionLive, revokeUserTokens } from '../db/tokens';
-import { findUserById, insertUser, isEmailTaken, updateUser, type UserRow } from '../db/users';
+import {
+  deleteUser,
+  findUserById,
+  insertUser,
+  isEmailTaken,
+  updateUser,
+  type UserRow,
+} from '../db/users';
 import {
   authenticatedSession,
   authenticatedUserId,
@@ -103,6 +110,15 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
     );
     if (!stored) return refuseToken(reply, true);
     return serializeUser({ first_name: firstName, last_name: lastName, email });
+  });
+
+  // The account with its tokens and enrolments; the bearer token used here ends with it.
+  app.delete('/users/me/', { onRequest: requireUser(ctx) }, async (request, reply) => {
+    const userId = authenticatedUserId(request);
+    if (!(await retryOnBusy(() => deleteUser(ctx.db, userId)))) {
+      return reply.code(404).send({ detail: MESSAGES.notFound });
+    }
+    return reply.code(204).send();
   });
 
   app.post('/password/', async (request) => {

@@ -61,7 +61,8 @@ export function fakeBackend(
     const key = Object.keys(table).find((candidate) => matches(candidate, request));
     const route = (key === undefined ? undefined : table[key]) ?? otherwise;
     const answer = typeof route === 'function' ? await route(request) : route;
-    const text = JSON.stringify(answer.body ?? null);
+    // A 204 has no body at all.
+    const text = answer.status === 204 ? '' : JSON.stringify(answer.body ?? null);
     // Only what the client reads of an answer.
     return { status: answer.status, text: async () => text } as Response;
   };

@@ -69,6 +69,20 @@ describe('API client over HTTP', () => {
     expect(server.requests[0]).toMatchObject({ method: 'PUT', fields: [['email', 'e']] });
   });
 
+  it('sends DELETE with neither a body nor a content type, and reads a 204 as no body', async () => {
+    server.route('DELETE', 'api/account/users/me/', { status: 204 });
+    expect(await env.getClient('t').delete('account/users/me/')).toEqual({
+      status: 204,
+      data: null,
+    });
+    expect(server.requests[0]).toMatchObject({
+      method: 'DELETE',
+      authorization: 'Bearer t',
+      contentType: undefined,
+      fields: [],
+    });
+  });
+
   it('counts every 2xx as success, an empty body as null', async () => {
     server.route('POST', 'api/x/', { status: 204 });
     expect(await env.getClient().post('x/', [])).toEqual({ status: 204, data: null });

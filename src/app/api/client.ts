@@ -15,6 +15,8 @@ export interface ApiClient {
   get(path: string, params?: QueryParams): Promise<ApiResponse>;
   post(path: string, form?: FormFields): Promise<ApiResponse>;
   put(path: string, form?: FormFields): Promise<ApiResponse>;
+  /** Sends no body. */
+  delete(path: string): Promise<ApiResponse>;
 }
 
 // Non-JSON bodies are kept for the logs, but never in full.
@@ -26,7 +28,7 @@ export function createHttpClient(
   fetchFn: FetchFn,
 ): ApiClient {
   async function send(
-    method: 'GET' | 'POST' | 'PUT',
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
     params?: QueryParams,
     form?: FormFields,
@@ -37,7 +39,10 @@ export function createHttpClient(
     if (form) {
       body = new FormData();
       for (const [name, value] of form) body.append(name, value);
-      // fetch sets multipart/form-data with its boundary; a fixed value would lack it.
+    }
+    // With a form, fetch sets multipart/form-data with its boundary (a fixed value would lack
+    // it); a DELETE has no body, and servers refuse a JSON type over an empty one.
+    if (form || method === 'DELETE') {
       for (const name of Object.keys(requestHeaders)) {
         if (name.toLowerCase() === 'content-type') delete requestHeaders[name];
       }
@@ -74,6 +79,7 @@ export function createHttpClient(
     get: (path, params) => send('GET', path, params),
     post: (path, form) => send('POST', path, undefined, form ?? []),
     put: (path, form) => send('PUT', path, undefined, form ?? []),
+    delete: (path) => send('DELETE', path),
   };
 }
 

@@ -4,6 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import { useStore } from '../core/StoreContext';
+import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PasswordResetScreen } from '../screens/account/PasswordResetScreen';
 import { PasswordResetThankYouScreen } from '../screens/account/PasswordResetThankYouScreen';
@@ -29,6 +30,7 @@ export function AuthStack() {
         <>
           <Stack.Screen name="profile" component={ProfileScreen} />
           <Stack.Screen name="profileThankYou" component={ProfileThankYouScreen} />
+          <Stack.Screen name="deleteAccount" component={DeleteAccountScreen} />
         </>
       ) : (
         <>

@@ -34,6 +34,7 @@ export type MainTabParamList = {
 export type AuthStackParamList = {
   profile: undefined;
   profileThankYou: undefined;
+  deleteAccount: undefined;
   signup: undefined;
   login: undefined;
   signupThankYou: undefined;

@@ -10,6 +10,7 @@ import { LoginFormModel } from './LoginForm';
 import { PasswordResetFormModel } from './PasswordResetForm';
 import { ProfileFormModel } from './ProfileForm';
 import { SignupFormModel } from './SignupForm';
+import { deletionOutcomeOf, type DeleteAccountOutcome } from './accountDeletion';
 import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { tokenFromApi, type TokenAnswer } from './mappers/tokenFromApi';
 import { rootOf, type AuthStoreLink } from './storeLinks';
@@ -57,6 +58,8 @@ export const AuthStoreModel = types
   .volatile(() => ({
     // Counts logouts, so an answer to a request sent before one can be recognised and dropped.
     session: 0,
+    /** True while an account deletion is under way. */
+    deleting: false,
   }))
   .views((self) => ({
     get isLogged(): boolean {
@@ -161,6 +164,49 @@ export const AuthStoreModel = types
       ];
     }
 
+    /** After a deletion: the user logged out, and nothing typed or kept for the user left. */
+    const forgetAccount = flow(function* forgetAccount(session: number) {
+      // A logout made meanwhile has done this part already.
+      if (self.session === session) self.logout();
+      self.loginForm.reset();
+      self.signupForm.reset();
+      self.profileForm.reset();
+      self.profileForm.resetErrors();
+      self.passwordResetForm.reset();
+      self.passwordResetForm.resetErrors();
+      const root = rootOf(self);
+      // The save writes the logged-out tree, which removes the three protected entries.
+      yield* toGenerator(Promise.all([root.preferences?.clear(), root.saveStore?.()]));
+    });
+
+    const runDeletion = flow(function* runDeletion() {
+      const session = self.session;
+      self.deleting = true;
+      try {
+        const token = yield* toGenerator(getToken());
+        // No token, or its refresh failed and logged out: there is no account to send for.
+        if (token === null) return { kind: 'loggedOut' } satisfies DeleteAccountOutcome;
+        let outcome: DeleteAccountOutcome;
+        try {
+          const response = yield* toGenerator(getEnv(self).getClient(token).delete(ME_PATH));
+          outcome = deletionOutcomeOf({ response });
+        } catch (error) {
+          outcome = deletionOutcomeOf({ error });
+        }
+        if (outcome.kind === 'loggedOut' && self.session === session) self.logout();
+        if (outcome.kind === 'deleted') yield* toGenerator(forgetAccount(session));
+        return outcome;
+      } catch (error) {
+        log.warning('account deletion failed', describeFailure(error));
+        return { kind: 'failed', failure: 'serverError' } satisfies DeleteAccountOutcome;
+      } finally {
+        self.deleting = false;
+      }
+    });
+
+    // One deletion at a time: a second call while one runs gets the same outcome.
+    let deletionUnderWay: Promise<DeleteAccountOutcome> | null = null;
+
     return {
       /**
        * Password grant. True when tokens were obtained, false on an error answer; a
@@ -239,6 +285,19 @@ export const AuthStoreModel = types
             .getClient(null)
             .post(PASSWORD_RESET_PATH, [['email', email]]),
         );
+      },
+
+      /**
+       * Deletes the account on the backend. When it is gone, logs out, empties the forms,
+       * the app's preferences and the protected entries, and saves at once. Never fails.
+       */
+      deleteAccount(): Promise<DeleteAccountOutcome> {
+        if (deletionUnderWay) return deletionUnderWay;
+        const run = runDeletion().finally(() => {
+          if (deletionUnderWay === run) deletionUnderWay = null;
+        });
+        deletionUnderWay = run;
+        return run;
       },
     };
   });

@@ -145,6 +145,7 @@ function envAnswering(data: () => unknown): StoreEnvironment {
     get: async () => ({ status: 200, data: data() }),
     post: async () => ({ status: 200, data: data() }),
     put: async () => ({ status: 200, data: data() }),
+    delete: async () => ({ status: 200, data: data() }),
   };
   return { ...testEnvironment(), getClient: () => client, getOauth2Client: () => client };
 }

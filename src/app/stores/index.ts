@@ -1,4 +1,5 @@
 export { AuthStoreModel, type AuthStore, type AuthStoreSnapshotIn } from './AuthStore';
+export type { DeleteAccountOutcome } from './accountDeletion';
 export { CurrentUserModel, type CurrentUser, type CurrentUserSnapshotIn } from './CurrentUser';
 export type { FieldForm } from './formOperations';
 export { FormFieldModel, type FormField, type FormFieldSnapshotIn } from './FormField';

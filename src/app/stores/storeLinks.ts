@@ -50,10 +50,18 @@ export interface CatalogueLink {
   reset(): void;
 }
 
+export interface PreferencesLink {
+  /** Back to the defaults, and the stored entry removed. */
+  clear(): Promise<void>;
+}
+
 /** The root of the tree; a record made outside an AppStore (in a test) finds neither store. */
 export interface RootLink {
   readonly authStore?: AuthStoreLink;
   readonly streamingCourseStore?: CatalogueLink;
+  readonly preferences?: PreferencesLink;
+  /** Writes the snapshot as it is now; never fails. */
+  saveStore?(): Promise<void>;
 }
 
 export function rootOf(node: IAnyStateTreeNode): RootLink {

@@ -2,6 +2,7 @@ import { useStore } from '../../core/StoreContext';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { closeAccountModal, goToAccountRoute } from './accountNavigation';
+import { DeleteAccountLink } from './DeleteAccountLink';
 import { LogoutButton } from './LogoutButton';
 import { ProfileSection } from './ProfileSection';
 
@@ -24,6 +25,7 @@ export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
     <AccountScreenFrame>
       <ProfileSection onPress={onUpdateProfile} onCloseModal={onCloseModal} />
       <LogoutButton onPress={onLogout} />
+      <DeleteAccountLink onPress={() => goToAccountRoute(navigation, 'deleteAccount')} />
     </AccountScreenFrame>
   );
 }
