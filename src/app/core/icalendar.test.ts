@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { durationOf, escapeText, foldLine, icalendarOf, type CalendarEvent } from './icalendar';
 
@@ -128,7 +128,6 @@ describe('iCalendar text', () => {
               .split('\r\n')
               .find((line) => line.startsWith(`${name}:`))
               ?.slice(name.length + 1);
-          // eslint-disable-next-line no-control-regex
           const withoutControls = (raw: string) =>
             raw.replace(/\r\n|\r/g, '\n').replace(/[\u0000-\u0008\u000b-\u001f\u007f]/g, '');
           expect(unescapeText(value('SUMMARY') ?? '')).toBe(withoutControls(summary));

@@ -31,7 +31,6 @@ export function escapeText(value: string): string {
       .replace(/,/g, '\\,')
       .replace(/\r\n|\r|\n/g, '\\n')
       // Control characters are not allowed in TEXT, except the horizontal tab.
-      // eslint-disable-next-line no-control-regex
       .replace(/[\u0000-\u0008\u000a-\u001f\u007f]/g, '')
   );
 }
