@@ -49,6 +49,26 @@ const config: ExpoConfig = {
     'expo-secure-store',
     ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
     './plugins/withSuppressedLaunchUrls.js',
+    // Lesson reminders: local notifications on a channel of their own ("lessons", made by
+    // the app before it schedules). iOS has no text of its own for this permission.
+    [
+      'expo-notifications',
+      {
+        color: COLORS.$colorTertiary,
+        defaultChannel: 'lessons',
+        mode: profile === 'production' ? 'production' : 'development',
+      },
+    ],
+    // Lessons into the calendar through the system's dialog. iOS asks for access only
+    // before iOS 17; the texts are the ones it shows then.
+    [
+      'expo-calendar',
+      {
+        calendarPermission: 'Velmora aggiunge le tue lezioni al calendario.',
+        remindersPermission: 'Velmora non usa i tuoi promemoria.',
+      },
+    ],
+    './plugins/withoutCalendarAccessOnAndroid.js',
     [
       'expo-splash-screen',
       {

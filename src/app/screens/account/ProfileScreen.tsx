@@ -4,6 +4,7 @@ import { AccountScreenFrame } from './AccountScreenFrame';
 import { closeAccountModal, goToAccountRoute } from './accountNavigation';
 import { LogoutButton } from './LogoutButton';
 import { ProfileSection } from './ProfileSection';
+import { RemindersSwitch } from './RemindersSwitch';
 
 export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
   const { authStore } = useStore();
@@ -23,6 +24,7 @@ export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
   return (
     <AccountScreenFrame>
       <ProfileSection onPress={onUpdateProfile} onCloseModal={onCloseModal} />
+      <RemindersSwitch />
       <LogoutButton onPress={onLogout} />
     </AccountScreenFrame>
   );

@@ -22,7 +22,7 @@ function answer(status: number, body: unknown): Response {
   return { status, text: () => Promise.resolve(text) } as Response;
 }
 
-function standInFetch(backend: StandInBackend): FetchFn {
+export function standInFetch(backend: StandInBackend): FetchFn {
   return (input) => {
     const url = String(input);
     backend.requests.push(url);
