@@ -29,15 +29,15 @@ describe('calendarEventsOf', () => {
         uid: 'lesson-71@lessons.velmora.school',
         start: new Date('2030-03-05T17:30:00Z'),
         minutes: 60,
-        title: 'Line dance / Principianti',
-        notes: 'Teacher 5 + Teacher 6',
+        summary: 'Line dance / Principianti',
+        description: 'Teacher 5 + Teacher 6',
       },
       {
         uid: 'lesson-72@lessons.velmora.school',
         start: new Date('2030-03-12T17:30:00Z'),
         minutes: 60,
-        title: 'Line dance / Principianti',
-        notes: 'Teacher 5 + Teacher 6\nPassi base, giri',
+        summary: 'Line dance / Principianti',
+        description: 'Teacher 5 + Teacher 6\nPassi base, giri',
       },
     ]);
   });

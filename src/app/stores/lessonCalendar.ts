@@ -1,5 +1,6 @@
 // A course's waiting lessons as calendar events, and the name of the file that carries
 // them on the web.
+import type { CalendarEvent } from '../core/icalendar';
 import { courseTitleOf, waitingLessonsToCome, type CourseFacts } from './waitingLessons';
 
 /** The school's answers carry no lesson length: every lesson counts one hour. */
@@ -9,23 +10,18 @@ export const LESSON_MINUTES = 60;
 // the same lesson again updates the event instead of doubling it.
 const UID_DOMAIN = 'lessons.velmora.school';
 
-export interface LessonEvent {
-  readonly uid: string;
-  readonly start: Date;
-  readonly minutes: number;
-  readonly title: string;
-  readonly notes: string;
-}
+/** A lesson in the calendar: the summary names the course, the description its teachers. */
+export type LessonEvent = CalendarEvent;
 
 /** One event per waiting lesson still to come, soonest first. */
 export function calendarEventsOf(course: CourseFacts, now: Date): LessonEvent[] {
-  const title = courseTitleOf(course);
+  const summary = courseTitleOf(course);
   return waitingLessonsToCome([course], now).map(({ lesson, date }) => ({
     uid: `lesson-${lesson.apiId}@${UID_DOMAIN}`,
     start: date,
     minutes: LESSON_MINUTES,
-    title,
-    notes: [course.teachersLine, lesson.description ?? '']
+    summary,
+    description: [course.teachersLine, lesson.description ?? '']
       .filter((line) => line.trim() !== '')
       .join('\n'),
   }));
