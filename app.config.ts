@@ -13,6 +13,9 @@ if (updatesUrl !== undefined && !updatesUrl.startsWith('https://')) {
   throw new Error('Build setting VELMORA_UPDATES_URL must be an HTTPS address.');
 }
 
+/** The one purpose string the app declares, in Italian as every text the student reads. */
+const CALENDAR_PURPOSE = 'Velmora aggiunge le tue lezioni al calendario.';
+
 const config: ExpoConfig = {
   name: 'VelmoraApp',
   slug: 'velmora-app',
@@ -73,6 +76,30 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
     './plugins/withSuppressedLaunchUrls.js',
+    // Lesson reminders: local notifications on a channel of their own ("lessons", made by
+    // the app before it schedules). iOS has no text of its own for this permission.
+    [
+      'expo-notifications',
+      {
+        color: COLORS.$colorTertiary,
+        defaultChannel: 'lessons',
+        mode: profile === 'production' ? 'production' : 'development',
+      },
+    ],
+    // Lessons into the calendar through the system's dialog. iOS asks for access only
+    // before iOS 17; the texts are the ones it shows then.
+    [
+      'expo-calendar',
+      {
+        // Before iOS 17 the system's new-event screen asks for calendar access; from 17 it
+        // needs none. The app never reads calendars or reminders: those texts are left out.
+        calendarPermission: CALENDAR_PURPOSE,
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission: false,
+        remindersPermission: false,
+      },
+    ],
+    './plugins/withoutCalendarAccessOnAndroid.js',
     [
       'expo-splash-screen',
       {

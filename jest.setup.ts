@@ -40,6 +40,11 @@ jest.mock('react-native-webview', () => {
   return mock;
 });
 
+// Local notifications: a stand-in that keeps what is scheduled (src/testing/fakeNotifications).
+jest.mock('expo-notifications', () =>
+  jest.requireActual('./src/testing/fakeNotifications').fakeNotificationsModule(),
+);
+
 // Store actions log their failures; tests read them with captureLogs() instead of the console.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('./src/app/core/logger').setLogSinks([]);

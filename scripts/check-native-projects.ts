@@ -34,12 +34,18 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The calendar plugin's: lessons go through the system's new-event screen, which needs none.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 /** Debug builds only: React Native's developer menu and error screen draw over other apps. */
 const DEBUG_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 
 /** Purpose strings the app declares, by Info.plist key; each one is written in Italian. */
-const PURPOSE_STRINGS: readonly string[] = [];
+const PURPOSE_STRINGS: Readonly<Record<string, string>> = {
+  // Adding lessons to the calendar on iOS before 17.
+  NSCalendarsUsageDescription: 'Velmora aggiunge le tue lezioni al calendario.',
+};
 
 const PRIVACY_REASONS: Record<string, string[]> = {
   NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
@@ -161,8 +167,10 @@ function checkIos(project: string): void {
   );
   expect(!('NSFaceIDUsageDescription' in info), 'iOS carries a Face ID purpose string');
   const purposes = Object.keys(info).filter((key) => key.endsWith('UsageDescription'));
-  const unexpected = purposes.filter((key) => !PURPOSE_STRINGS.includes(key));
+  const unexpected = purposes.filter((key) => PURPOSE_STRINGS[key] !== info[key]);
   expect(unexpected.length === 0, `iOS carries purpose strings ${unexpected.join(', ')}`);
+  const missing = Object.keys(PURPOSE_STRINGS).filter((key) => !purposes.includes(key));
+  expect(missing.length === 0, `iOS lacks the purpose strings ${missing.join(', ')}`);
 
   const privacyFile = join(appDir, 'PrivacyInfo.xcprivacy');
   expect(existsSync(privacyFile), 'iOS has no privacy manifest');

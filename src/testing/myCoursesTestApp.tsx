@@ -1,5 +1,6 @@
 // The whole app over the fake backend, for the my-courses screen tests: the enrolled
 // list and each course answer from a table the test can change between requests.
+import type { FetchFn } from '../app/api/client';
 import type { AppStore } from '../app/core/AppStore';
 import { settings } from '../app/core/settings';
 import { fakeBackend, type FakeAnswer, type FakeRequest, type FakeRoutes } from './fakeBackend';
@@ -31,12 +32,9 @@ function enrolledRoutes(backend: StandInBackend): FakeRoutes {
   return routes;
 }
 
-/** Renders the app logged in as Sofia Romano, with `courses` on the stand-in backend. */
-export function renderLoggedInApp(courses: Record<string, unknown>[] = []): {
-  store: AppStore;
-  backend: StandInBackend;
-} {
-  const fake = fakeBackend(() => enrolledRoutes(backend), {
+/** A fake backend answering from `backend`, read again at each request. */
+function enrolledBackend(backend: StandInBackend) {
+  return fakeBackend(() => enrolledRoutes(backend), {
     // An enrolled course no longer listed is not found; every other list is empty.
     otherwise: (request) =>
       !request.url.startsWith(ENROLLED_URL)
@@ -45,7 +43,26 @@ export function renderLoggedInApp(courses: Record<string, unknown>[] = []): {
           ? { status: 404, body: { detail: 'Not found.' } }
           : { status: backend.failWith, body: { detail: 'no' } },
   });
-  const backend: StandInBackend = { courses, requests: fake.requests };
+}
+
+/** The stand-in backend as a fetch, for a store made by the test; it records into `backend`. */
+export function standInFetch(backend: StandInBackend): FetchFn {
+  const fake = enrolledBackend(backend);
+  return async (input, init) => {
+    const answer = await fake.fetch(input, init);
+    backend.requests.push(...fake.requests.splice(0));
+    return answer;
+  };
+}
+
+/** Renders the app logged in as Sofia Romano, with `courses` on the stand-in backend. */
+export function renderLoggedInApp(courses: Record<string, unknown>[] = []): {
+  store: AppStore;
+  backend: StandInBackend;
+} {
+  const backend: StandInBackend = { courses, requests: [] };
+  const fake = enrolledBackend(backend);
+  backend.requests = fake.requests;
   const store = renderApp({ snapshot: LOGGED_IN_STUDENT, backend: fake });
   return { store, backend };
 }

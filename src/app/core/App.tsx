@@ -10,6 +10,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
 import { log } from './logger';
+import { startLessonReminders } from './reminders/lessonReminders';
 import { saveStore } from './persistence';
 import { rootStore } from './rootStore';
 import { StoreProvider } from './StoreContext';
@@ -28,6 +29,7 @@ export function App() {
   const ready = fontsLoaded || fontError != null;
   useAppLifecycle(rootStore, saveStore);
 
+  useEffect(() => startLessonReminders(rootStore), []);
   useEffect(() => {
     loadAsync(LATER_FACES).catch(() =>
       log.warning('a font failed to load; its text goes on in a system face'),

@@ -1,7 +1,13 @@
 import { TurboModuleRegistry } from 'react-native';
 
 const mockInitialize = jest.fn();
-jest.mock('react-native-onesignal', () => ({ OneSignal: { initialize: mockInitialize } }));
+const mockRequestPermission = jest.fn(() => Promise.resolve(true));
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: mockInitialize,
+    Notifications: { requestPermission: mockRequestPermission },
+  },
+}));
 
 function freshClient(): typeof import('./pushClient') {
   let client: typeof import('./pushClient') | undefined;
@@ -12,7 +18,10 @@ function freshClient(): typeof import('./pushClient') {
 }
 
 describe('push client', () => {
-  beforeEach(() => mockInitialize.mockClear());
+  beforeEach(() => {
+    mockInitialize.mockClear();
+    mockRequestPermission.mockClear();
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('is skipped where the native module is absent', () => {
@@ -28,5 +37,20 @@ describe('push client', () => {
     client.initPushClient('app-id');
     expect(mockInitialize).toHaveBeenCalledTimes(1);
     expect(mockInitialize).toHaveBeenCalledWith('app-id');
+  });
+
+  it.each([
+    ['is told once the student allowed notifications', {}, 1],
+    ['is not there to tell without its native module', null, 0],
+  ])('%s', (_case, module, calls) => {
+    jest.spyOn(TurboModuleRegistry, 'get').mockReturnValue(module as never);
+    const client = freshClient();
+    client.allowPushNotifications();
+    expect(mockRequestPermission).not.toHaveBeenCalled();
+    client.initPushClient('app-id');
+    client.allowPushNotifications();
+    expect(mockRequestPermission).toHaveBeenCalledTimes(calls);
+    // Without the fallback to the settings: the permission is already there.
+    if (calls > 0) expect(mockRequestPermission).toHaveBeenCalledWith(false);
   });
 });

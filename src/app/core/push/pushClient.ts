@@ -4,7 +4,8 @@
 //
 // How the options map onto the library's current interface:
 // - no automatic permission prompt: the library asks only through
-//   Notifications.requestPermission, which the app never calls;
+//   Notifications.requestPermission, called once the student has allowed notifications
+//   (by turning the lesson reminders on), so the system asks nothing more;
 // - no opening of launch addresses: set natively by plugins/withSuppressedLaunchUrls.js;
 // - foreground notifications shown as system notifications: the library's default
 //   while no foregroundWillDisplay listener prevents them, and the app registers none.
@@ -12,7 +13,10 @@ import { TurboModuleRegistry } from 'react-native';
 
 import { log } from '../logger';
 
+type OneSignalModule = typeof import('react-native-onesignal');
+
 let initialised = false;
+let oneSignal: OneSignalModule['OneSignal'] | null = null;
 
 export function initPushClient(appId: string): void {
   if (initialised) return;
@@ -20,11 +24,22 @@ export function initPushClient(appId: string): void {
   if (TurboModuleRegistry.get('OneSignal') == null) return;
   try {
     // Required lazily on purpose: see above.
-    type OneSignalModule = typeof import('react-native-onesignal');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { OneSignal } = require('react-native-onesignal') as OneSignalModule;
     OneSignal.initialize(appId);
+    oneSignal = OneSignal;
   } catch (error) {
     log.warning('push client could not start', error instanceof Error ? error.message : undefined);
   }
+}
+
+/**
+ * Tells the push client that the student allowed notifications, so the school's own show
+ * too. Call only after the system permission was granted: the client then asks nothing.
+ */
+export function allowPushNotifications(): void {
+  if (!oneSignal) return;
+  oneSignal.Notifications.requestPermission(false).catch((error: unknown) =>
+    log.warning('the push client did not take the permission', String(error)),
+  );
 }

@@ -5,6 +5,7 @@ import { closeAccountModal, goToAccountRoute } from './accountNavigation';
 import { DeleteAccountLink } from './DeleteAccountLink';
 import { LogoutButton } from './LogoutButton';
 import { ProfileSection } from './ProfileSection';
+import { RemindersSwitch } from './RemindersSwitch';
 
 export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
   const { authStore } = useStore();
@@ -24,6 +25,7 @@ export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
   return (
     <AccountScreenFrame>
       <ProfileSection onPress={onUpdateProfile} onCloseModal={onCloseModal} />
+      <RemindersSwitch />
       <LogoutButton onPress={onLogout} />
       <DeleteAccountLink onPress={() => goToAccountRoute(navigation, 'deleteAccount')} />
     </AccountScreenFrame>

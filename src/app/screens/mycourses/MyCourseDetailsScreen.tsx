@@ -10,6 +10,7 @@ import type { StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
 import { CourseDetailsMain } from '../course/CourseDetailsMain';
+import { AddToCalendarButton } from './AddToCalendarButton';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
 import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';
 import { tapLesson } from './lessonTapAction';
@@ -56,7 +57,12 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             contentContainerStyle={styles.minHeightFull}
             data={course.lessons.slice()}
             keyExtractor={lessonKey}
-            ListHeaderComponent={<CourseDetailsMain item={course} />}
+            ListHeaderComponent={
+              <>
+                <CourseDetailsMain item={course} />
+                <AddToCalendarButton course={course} />
+              </>
+            }
             renderItem={({ item, index }) => (
               <CourseDetailsLesson item={item} index={index} onPress={onLessonPress} />
             )}

@@ -1,0 +1,56 @@
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { notificationsFake } from '../../../testing/fakeNotifications';
+import {
+  finishTransitions,
+  LOGGED_IN_STUDENT as LOGGED_IN,
+  renderAccountApp,
+} from '../../../testing/accountTestApp';
+
+async function openProfile() {
+  const app = renderAccountApp({}, LOGGED_IN);
+  await userEvent.press(await screen.findByLabelText('Il tuo profilo'));
+  return app;
+}
+
+const reminderSwitch = () => screen.getByRole('switch', { name: 'ricordami le lezioni' });
+
+describe('the reminders switch on the profile', () => {
+  beforeEach(() => notificationsFake.reset());
+  afterEach(finishTransitions);
+
+  it('starts off and asks nothing until it is turned on', async () => {
+    await openProfile();
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(notificationsFake.asked).toBe(0);
+  });
+
+  it('turned on and allowed, stays on and is kept in the preferences', async () => {
+    const { store } = await openProfile();
+    notificationsFake.setPermission({ answer: true });
+    fireEvent(reminderSwitch(), 'valueChange', true);
+
+    await waitFor(() => expect(store.preferences.remindLessons).toBe(true));
+    expect(reminderSwitch().props.value).toBe(true);
+    expect(notificationsFake.asked).toBe(1);
+    expect(screen.queryByText(/consenti le notifiche/)).toBeNull();
+
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    await waitFor(() => expect(reminderSwitch().props.value).toBe(false));
+    expect(store.preferences.remindLessons).toBe(false);
+  });
+
+  it('turned on and refused, goes back off and says how to allow them', async () => {
+    const { store } = await openProfile();
+    notificationsFake.setPermission({ answer: false });
+    fireEvent(reminderSwitch(), 'valueChange', true);
+
+    expect(
+      await screen.findByText(
+        'Per ricevere i promemoria consenti le notifiche nelle impostazioni del telefono.',
+      ),
+    ).toBeOnTheScreen();
+    expect(reminderSwitch().props.value).toBe(false);
+    expect(store.preferences.remindLessons).toBe(false);
+  });
+});

@@ -1,0 +1,69 @@
+// "aggiungi al calendario" on an enrolled course's details: every waiting lesson still to
+// come goes to the calendar (the system dialog on phones, an .ics download on the web).
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Button, Text } from '../../components';
+import { log } from '../../core/logger';
+import { t } from '../../messages';
+import type { StreamingCourse } from '../../stores';
+import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';
+import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
+import { addLessonsToCalendar } from './calendar/addLessonsToCalendar';
+
+export interface AddToCalendarButtonProps {
+  course: StreamingCourse;
+}
+
+export const AddToCalendarButton = observer(function AddToCalendarButton({
+  course,
+}: AddToCalendarButtonProps) {
+  const [failed, setFailed] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const events = calendarEventsOf(course, new Date());
+  if (events.length === 0) return null;
+
+  const onPress = async () => {
+    // A second tap while the dialogs run would open a second row of them.
+    if (busy) return;
+    setBusy(true);
+    setFailed(false);
+    try {
+      await addLessonsToCalendar(calendarEventsOf(course, new Date()), calendarFileNameOf(course));
+    } catch (error) {
+      log.warning('adding the lessons to the calendar failed', String(error));
+      setFailed(true);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={local.container}>
+      <Button
+        touchable
+        title={t('add to calendar')}
+        style={[styles.bgTertiary, local.button]}
+        onPress={() => void onPress()}
+      />
+      {failed && <Text style={local.failed}>{t('something went wrong')}</Text>}
+    </View>
+  );
+});
+
+const local = createStyles(() => ({
+  container: {
+    alignItems: 'center',
+    paddingBottom: rem(1.2),
+    backgroundColor: COLORS.$colorOctonary,
+  },
+  button: { paddingHorizontal: rem(1.2) },
+  failed: {
+    marginTop: rem(0.6),
+    fontFamily: FONTS.$fontPrimaryBold,
+    fontSize: rem(0.7),
+    color: COLORS.$colorTertiary,
+    textAlign: 'center',
+  },
+}));
