@@ -20,8 +20,11 @@ export interface JoinNoticeProps {
 export function JoinNotice({ failure, onDismiss }: JoinNoticeProps) {
   if (!failure) return null;
   return (
-    <View style={local.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={local.text}>{t(MESSAGE[failure])}</Text>
+    <View style={local.notice}>
+      {/* The text itself is the alert: a container would hide the button from readers. */}
+      <Text style={local.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {t(MESSAGE[failure])}
+      </Text>
       <Button
         touchable
         type="smallButton"
