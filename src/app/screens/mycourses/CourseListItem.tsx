@@ -44,7 +44,7 @@ export const CourseListItem = observer(function CourseListItem({
   // The live lesson's mark takes the place of its own badge.
   const next = item.nextLesson && item.nextLesson !== live ? item.nextLesson : null;
   return (
-    <View style={local.row}>
+    <View testID={`course-row-${item.id}`} style={local.row}>
       <CourseTeachersAvatars teachers={item.teachers} />
       <Text style={[textStyles.title, styles.cPrimary, local.centred, local.names]}>
         {teacherNames}
