@@ -11,6 +11,7 @@ import {
 import { describeFailure, statusOf } from '../api/errors';
 import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
+import { nextReloadAt } from './lessonTiming';
 import { enrolledCourseFromApi } from './mappers/courseFromApi';
 import { MalformedAnswerError, asArray, mapList } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
@@ -33,6 +34,61 @@ export const CurrentUserModel = types
     loading: false,
   })
   .preProcessSnapshot((snapshot) => repairCourseHolder(snapshot, 'currentCourse', 'currentLesson'))
+  .volatile(() => ({
+    // Enrolled-course requests (list loads and course reloads) waiting for their answer.
+    requestsUnderWay: 0,
+  }))
+  .views((self) => ({
+    /** Whether a list load or a course reload is waiting for its answer. */
+    get isRequestUnderWay(): boolean {
+      return self.requestsUnderWay > 0;
+    },
+    /**
+     * The rows' order as one text of identifiers: courses with a live lesson first, then by
+     * their coming lesson's date, then those with none to come, each group in the server's
+     * order. A text, so that what reads it only hears of a change of order.
+     */
+    get courseOrder(): string {
+      const ranked = self.courses.map((course, position) => {
+        const coming = course.comingLesson;
+        const rank = course.liveLesson ? 0 : coming ? 1 : 2;
+        return { id: course.id, rank, at: coming?.date?.getTime() ?? Infinity, position };
+      });
+      ranked.sort((a, b) => a.rank - b.rank || a.at - b.at || a.position - b.position);
+      return ranked.map((entry) => entry.id).join('\n');
+    },
+    /** When any enrolled lesson calls for a reload of the list, strictly after `now`. */
+    nextReloadAt(now: Date): Date | null {
+      const lessons: StreamingLesson[] = [];
+      for (const course of self.courses) lessons.push(...course.lessons);
+      return nextReloadAt(lessons, now);
+    },
+  }))
+  .views((self) => ({
+    /** The enrolled courses in the rows' order (`courseOrder`). */
+    get orderedCourses(): StreamingCourse[] {
+      const order = self.courseOrder;
+      const byId = new Map(self.courses.map((course) => [course.id, course]));
+      return order === ''
+        ? []
+        : order.split('\n').flatMap((id) => {
+            const course = byId.get(id);
+            return course ? [course] : [];
+          });
+    },
+  }))
+  .views((self) => ({
+    /**
+     * The lesson the home card shows: the first course's live lesson, or else the first
+     * course's coming lesson; undefined when no lesson is running or to come.
+     */
+    get featuredLesson(): { course: StreamingCourse; lesson: StreamingLesson } | undefined {
+      const [first] = self.orderedCourses;
+      if (!first) return undefined;
+      const lesson = first.liveLesson ?? first.comingLesson;
+      return lesson ? { course: first, lesson } : undefined;
+    },
+  }))
   .views((self) => ({
     /** The name under which the user joins a live lesson; the blank stays when a name is empty. */
     get displayName(): string {
@@ -100,6 +156,7 @@ export const CurrentUserModel = types
         const env = getEnv(self);
         const authStore = parentAuthStore(self);
         self.loading = true;
+        self.requestsUnderWay += 1;
         try {
           const token = yield* toGenerator(authStore.getToken());
           const answer = yield* toGenerator(env.getClient(token).get(ENROLLED_COURSES_PATH));
@@ -113,7 +170,10 @@ export const CurrentUserModel = types
         } catch (error) {
           failed('loading the enrolled courses', error, authStore);
         } finally {
-          if (isAlive(self)) self.loading = false;
+          if (isAlive(self)) {
+            self.loading = false;
+            self.requestsUnderWay -= 1;
+          }
         }
       }),
 
@@ -124,6 +184,7 @@ export const CurrentUserModel = types
         const { id, apiId } = requested;
         const env = getEnv(self);
         const authStore = parentAuthStore(self);
+        self.requestsUnderWay += 1;
         try {
           const token = yield* toGenerator(authStore.getToken());
           const answer = yield* toGenerator(
@@ -142,6 +203,8 @@ export const CurrentUserModel = types
           if (target) applySnapshot(target, course);
         } catch (error) {
           failed('reloading the enrolled course', error, authStore);
+        } finally {
+          if (isAlive(self)) self.requestsUnderWay -= 1;
         }
       }),
     };

@@ -13,6 +13,9 @@ import {
 } from '../../../testing/accountTestApp';
 import type { FakeRoute as FakeReply } from '../../../testing/fakeBackend';
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 const DELETE_ME = 'DELETE account/users/me/';
 const QUESTION = "Vuoi davvero eliminare il tuo account? L'operazione non si può annullare.";
 

@@ -7,6 +7,9 @@ import {
   renderAccountApp,
 } from '../../../testing/accountTestApp';
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 async function openProfile() {
   const app = renderAccountApp({}, LOGGED_IN);
   await userEvent.press(await screen.findByLabelText('Il tuo profilo'));
