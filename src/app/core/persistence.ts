@@ -7,6 +7,7 @@ import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mob
 import type { StoreStorages } from '../api/environment';
 import { getEnv } from './getEnv';
 import { log } from './logger';
+import { fitsType } from './snapshotCheck';
 
 export const STORAGE_KEY = 'mystore';
 
@@ -174,7 +175,7 @@ async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
   });
   for (const path of FORM_PASSWORD_PATHS) snapshot = withPath(snapshot, path, '');
 
-  if (!getType(store).is(snapshot)) {
+  if (!fitsType(getType(store), snapshot)) {
     log.warning('the stored state does not fit the store; it is not applied');
     return;
   }

@@ -1,6 +1,7 @@
 import {
   applySnapshot,
   flow,
+  getSnapshot,
   isAlive,
   toGenerator,
   types,
@@ -18,6 +19,7 @@ import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
 import { parentAuthStore, type UserData } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
+import { keepUnchanged } from './unchangedRecords';
 
 export const ENROLLED_COURSES_PATH = 'didactics/streaming-course/me/as-student/';
 
@@ -165,8 +167,8 @@ export const CurrentUserModel = types
             enrolledCourseFromApi(course, { withNextLesson: true }),
           );
           assertLessonsUnique(courses);
-          // Courses, lessons and next lessons land in one step.
-          applySnapshot(self.courses, courses);
+          // Courses, lessons and next lessons land in one step; unchanged ones stay as they are.
+          applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
         } catch (error) {
           failed('loading the enrolled courses', error, authStore);
         } finally {

@@ -1,6 +1,7 @@
 import {
   applySnapshot,
   flow,
+  getSnapshot,
   toGenerator,
   types,
   type Instance,
@@ -17,6 +18,7 @@ import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { TeacherModel, type Teacher } from './Teacher';
 import { rootAuthStore } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
+import { keepUnchanged } from './unchangedRecords';
 
 export const TEACHERS_PATH = 'didactics/public-teachers/';
 export const COURSES_PATH = 'didactics/streaming-course/';
@@ -98,7 +100,8 @@ export const StreamingCourseStoreModel = types
         self.loading = true;
         try {
           const answer = yield* toGenerator(getEnv(self).getClient(null).get(TEACHERS_PATH));
-          applySnapshot(self.teachers, mapList(answer.data, 'teachers', teacherFromApi));
+          const teachers = mapList(answer.data, 'teachers', teacherFromApi);
+          applySnapshot(self.teachers, keepUnchanged(teachers, getSnapshot(self.teachers)));
         } catch (error) {
           log.warning('loading the teachers failed', describeFailure(error));
         } finally {
@@ -122,7 +125,7 @@ export const StreamingCourseStoreModel = types
             catalogueCourseFromApi(course, { withLessons: false }),
           );
           yield* toGenerator(reloadCurrentTeacher());
-          applySnapshot(self.courses, courses);
+          applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
         } catch (error) {
           log.warning('loading the courses failed', describeFailure(error));
         } finally {
