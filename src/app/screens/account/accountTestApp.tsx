@@ -13,8 +13,14 @@ export interface FakeAnswer {
   body: unknown;
 }
 
+/** No answer at all, as when the backend cannot be reached. */
+export const NO_ANSWER = 'no answer';
+
+/** An answer, no answer, or one that comes when the test says. */
+export type FakeReply = FakeAnswer | typeof NO_ANSWER | (() => Promise<FakeAnswer>);
+
 /** Answers keyed by method and the end of the path, e.g. "POST account/users/". */
-export type FakeRoutes = Record<string, FakeAnswer>;
+export type FakeRoutes = Record<string, FakeReply>;
 
 export interface AccountTestApp {
   store: AppStore;
@@ -36,8 +42,9 @@ export function renderAccountApp(
       return routeMethod === method && path !== undefined && url.split('?')[0]?.endsWith(path);
     });
     requests.push(`${method} ${url.replace(/^https?:\/\/[^/]+\//, '')}`);
-    const answer =
-      key === undefined ? { status: 404, body: { detail: 'Not found.' } } : routes[key];
+    const reply = key === undefined ? { status: 404, body: { detail: 'Not found.' } } : routes[key];
+    if (reply === NO_ANSWER) throw new TypeError('Network request failed');
+    const answer = typeof reply === 'function' ? await reply() : reply;
     // Only what the client reads of an answer.
     return {
       status: answer?.status ?? 404,
