@@ -64,15 +64,18 @@ export const ListEmptyState = observer(function ListEmptyState({
   if (current.kind === 'failed') {
     return (
       <View style={local.centred}>
-        <Text style={local.failureText} accessibilityRole="alert">
-          {t(REQUEST_FAILURE_MESSAGE[current.failure])}
-        </Text>
-        <Button
-          touchable
-          title={t('retry')}
-          style={[styles.bgTertiary, local.retry]}
-          onPress={onRetry}
-        />
+        {/* A light card of its own: the lists stand on dark and on light backgrounds. */}
+        <View style={local.card}>
+          <Text style={local.failureText} accessibilityRole="alert">
+            {t(REQUEST_FAILURE_MESSAGE[current.failure])}
+          </Text>
+          <Button
+            touchable
+            title={t('retry')}
+            style={[styles.bgTertiary, local.retry]}
+            onPress={onRetry}
+          />
+        </View>
       </View>
     );
   }
@@ -98,6 +101,13 @@ const local = createStyles(() => ({
     paddingHorizontal: rem(2),
     paddingVertical: rem(3),
   },
-  failureText: { textAlign: 'center', width: rem(14) },
+  card: {
+    alignItems: 'center',
+    backgroundColor: COLORS.$colorOctonary,
+    borderRadius: rem(0.6),
+    paddingHorizontal: rem(1.2),
+    paddingVertical: rem(1.4),
+  },
+  failureText: { textAlign: 'center', width: rem(13) },
   retry: { marginTop: rem(1.2), paddingHorizontal: rem(1.2) },
 }));
