@@ -11,3 +11,15 @@ export async function shot(page: Page, testInfo: TestInfo, step: string): Promis
   const name = `${testInfo.titlePath.slice(1).join(' - ')} - ${step}`.replace(/[^\w -]+/g, '_');
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
+
+/** Hides the page and shows it again, as a switch to another tab does: the app saves. */
+export async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}
