@@ -38,6 +38,8 @@ export interface RenderAppOptions {
    * way the answers come on the clock.
    */
   backend?: FakeBackend;
+  /** A network of the test's own, where a route table does not fit. */
+  fetch?: FetchFn;
   settings?: Settings;
 }
 
@@ -50,10 +52,11 @@ export function answerOnTheClock(fetch: FetchFn): FetchFn {
 export function renderApp({
   snapshot = {},
   backend,
+  fetch,
   settings = appSettings,
 }: RenderAppOptions = {}): AppStore {
   const network = answerOnTheClock(
-    backend?.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    backend?.fetch ?? fetch ?? ((input, init) => globalThis.fetch(input, init)),
   );
   const store = createAppStore(testEnvironment(settings, network), snapshot);
   render(

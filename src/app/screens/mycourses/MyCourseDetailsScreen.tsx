@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
@@ -35,6 +36,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
     void user.reloadCurrentCourse();
   }, [authStore, navigation]);
   useFocusEffect(reload);
+  const loadState = useCallback(() => authStore.currentUser.currentCourseState, [authStore]);
   useKeepScreenAwakeWhileFocused(KEEP_AWAKE_TAGS.courseDetails);
 
   const onLessonPress = useCallback(
@@ -52,6 +54,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
       {course ? (
         <>
           <CourseDetailsHeaderTeachers course={course} />
+          <ListStaleNotice state={loadState} />
           <FlatList
             style={styles.bgOctonary}
             contentContainerStyle={styles.minHeightFull}
@@ -63,6 +66,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
                 <AddToCalendarButton course={course} />
               </>
             }
+            ListEmptyComponent={<ListEmptyState state={loadState} onRetry={reload} />}
             renderItem={({ item, index }) => (
               <CourseDetailsLesson item={item} index={index} onPress={onLessonPress} />
             )}

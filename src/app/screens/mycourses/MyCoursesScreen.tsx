@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
 import { styles } from '../../theme';
@@ -27,6 +28,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
     user.resetCurrentCourse();
   }, [authStore]);
   useFocusEffect(refresh);
+  const loadState = useCallback(() => authStore.currentUser.coursesState, [authStore]);
 
   const openCourse = useCallback(
     (course: StreamingCourse) => {
@@ -39,12 +41,19 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
   return (
     <SafeAreaView>
       <StatusBar />
+      <ListStaleNotice state={loadState} />
       <FlatList
         data={currentUser.courses.slice()}
         keyExtractor={courseKey}
         renderItem={({ item }) => <CourseListItem item={item} onPress={() => openCourse(item)} />}
         ItemSeparatorComponent={ListItemSeparator}
-        ListEmptyComponent={<NoCourses navigation={navigation} />}
+        ListEmptyComponent={
+          <ListEmptyState
+            state={loadState}
+            onRetry={refresh}
+            empty={<NoCourses navigation={navigation} />}
+          />
+        }
         contentContainerStyle={styles.minHeightFull}
         refreshControl={
           <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={refresh} />
