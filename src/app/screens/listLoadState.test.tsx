@@ -1,14 +1,14 @@
 // What the list screens show of their loads, in the whole app over a backend that can be
 // slow, gone or failing: the first load under way, a failure with "riprova", and the
 // notice over stored data with the time the list last loaded.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { FetchFn } from '../api/client';
 import type { AppStore, AppStoreSnapshotIn } from '../core/AppStore';
 import { settings } from '../core/settings';
 import { navigationRef } from '../navigation/AppNavigator';
 import { courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
-import { LOGGED_IN_STUDENT, renderApp } from '../../testing/renderApp';
+import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
 
 type Mode = 'ok' | 'down' | 'error' | 'hold';
 
@@ -33,6 +33,7 @@ function scriptedBackend(overrides: Record<string, unknown> = {}) {
   const backend = {
     mode: 'ok' as Mode,
     affects: (_path: string) => true,
+    /** Held requests wait on these until the test releases them, inside act. */
     held: [] as (() => void)[],
     /** Answers every held request, and the next ones at once. */
     release() {
@@ -81,7 +82,11 @@ const withEnrolled = (lessons: boolean | null): AppStoreSnapshotIn => ({
 
 async function toMasters(screenName: 'teachers' | 'courses') {
   await screen.findByRole('button', { name: 'vai ai corsi' });
-  act(() => navigationRef.navigate('Main', { screen: 'masters', params: { screen: screenName } }));
+  // Async act: a screen's load starts a promise step after its focus, and that step's
+  // redraw belongs inside act too.
+  await act(async () =>
+    navigationRef.navigate('Main', { screen: 'masters', params: { screen: screenName } }),
+  );
 }
 
 interface ScreenCase {
@@ -148,7 +153,7 @@ const SCREENS: readonly ScreenCase[] = [
     own: (path) => path === 'didactics/streaming-course/12/',
     open: async () => {
       await toMasters('courses');
-      fireEvent.press(await screen.findByRole('button', { name: 'info corso' }));
+      await userEvent.press(await screen.findByRole('button', { name: 'info corso' }));
     },
     items: () => screen.findByText(/ – alle /),
     load: (store) => store.streamingCourseStore.reloadCurrentCourse(),
@@ -183,8 +188,11 @@ const SCREENS: readonly ScreenCase[] = [
   },
 ];
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 // Loads a screen started on its way out end inside act, not after the test.
-afterEach(() => act(() => new Promise((done) => setTimeout(done, 20))));
+afterEach(settle);
 
 const UNREACHABLE = 'Il server non risponde. Controlla la connessione e riprova.';
 const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
@@ -239,7 +247,12 @@ describe.each(SCREENS)('$name', (list) => {
     expect(screen.queryByRole('button', { name: 'riprova' })).toBeNull();
 
     backend.mode = 'ok';
-    await act(() => list.load(store));
+    // The answer comes on the clock: run it while the load is awaited.
+    await act(async () => {
+      const loaded = list.load(store);
+      await jest.runAllTimersAsync();
+      await loaded;
+    });
     await waitFor(() => expect(screen.queryByText(OFFLINE)).toBeNull());
     expect(screen.queryByText(/aggiornato alle/)).toBeNull();
   });

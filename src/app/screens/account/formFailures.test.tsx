@@ -1,6 +1,6 @@
 // What the account forms say when the network or the server fails them, and their send
 // button while a request is under way.
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import {
   finishTransitions,
@@ -12,6 +12,7 @@ import {
   type FakeRoutes,
 } from '../../../testing/accountTestApp';
 import type { FakeRoute as FakeReply } from '../../../testing/fakeBackend';
+import { settle } from '../../../testing/renderApp';
 
 const UNREACHABLE = 'Il server non risponde. Controlla la connessione e riprova.';
 const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
@@ -77,6 +78,9 @@ const FORMS: readonly FormCase[] = [
   },
 ];
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 const sendButton = (form: FormCase) => screen.getByRole('button', { name: form.button });
 
 describe.each(FORMS)('the $name form', (form) => {
@@ -110,9 +114,11 @@ describe.each(FORMS)('the $name form', (form) => {
     expect(screen.getByTestId('form-spinner')).toBeOnTheScreen();
     fireEvent.press(sendButton(form));
     fireEvent(screen.getAllByLabelText(/indirizzo email|nome/)[0]!, 'submitEditing');
+    // Requests reach the stand-in on the clock: let any the taps started arrive.
+    await settle();
     expect(sent()).toBe(1);
 
-    answer(SERVER_FAILURE);
+    await act(async () => answer(SERVER_FAILURE));
     await waitFor(() => expect(sendButton(form)).toBeEnabled());
     expect(sent()).toBe(1);
   });
