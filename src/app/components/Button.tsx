@@ -26,6 +26,8 @@ export interface ButtonProps {
   loading?: boolean;
   /** Without it the button is a static badge that ignores taps. */
   touchable?: boolean;
+  /** Shown dimmed and ignoring taps, as while its form is being sent. */
+  disabled?: boolean;
   onPress?: () => void;
   /** Read instead of the visible label, where the label alone would not say enough. */
   accessibilityLabel?: string;
@@ -50,10 +52,11 @@ export function Button({
   textStyle,
   loading = false,
   touchable = false,
+  disabled = false,
   onPress,
   accessibilityLabel,
 }: ButtonProps) {
-  const containerStyle = [buttonStyles[type ?? 'button'], style];
+  const containerStyle = [buttonStyles[type ?? 'button'], style, disabled && buttonStyles.disabled];
   const content = (
     <>
       {loading && (
@@ -73,9 +76,10 @@ export function Button({
     <TouchableOpacity
       style={containerStyle}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? textContent(title)}
-      accessibilityState={{ busy: loading }}
+      accessibilityState={{ busy: loading, disabled }}
     >
       {content}
     </TouchableOpacity>
@@ -129,6 +133,7 @@ export const buttonStyles = createStyles(() => {
     borderButton: { borderWidth: 1, borderColor: COLORS.$colorSecondary },
     leftSpacedButton: { marginLeft: rem(0.4) },
     rightSpacedButton: { marginRight: rem(0.4) },
+    disabled: { opacity: 0.5 },
     // Drawn over the button, so the label keeps its place while loading.
     loader: {
       position: 'absolute',

@@ -31,6 +31,9 @@ async function openConfirmation(reply?: FakeReply) {
 
 const pressDelete = () => userEvent.press(screen.getByRole('button', { name: 'elimina' }));
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('DeleteAccountScreen', () => {
   afterEach(finishTransitions);
 

@@ -58,6 +58,7 @@ export const LoginSection = observer(function LoginSection({
             style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
             textStyle={styles.cTertiary}
             onPress={onPress}
+            disabled={loginForm.sending}
           />
           <FormSpinner loading={loginForm.loading} color={COLORS.$colorSecondary} />
           {loginForm.error !== '' && (

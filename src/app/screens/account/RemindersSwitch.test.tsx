@@ -18,6 +18,9 @@ async function openProfile() {
 
 const reminderSwitch = () => screen.getByRole('switch', { name: 'ricordami le lezioni' });
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 describe('the reminders switch on the profile', () => {
   beforeEach(() => notificationsFake.reset());
   afterEach(finishTransitions);

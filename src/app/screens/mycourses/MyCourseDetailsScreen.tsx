@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
@@ -45,6 +46,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
     }
     return user.reloadCurrentCourse();
   }, [authStore, navigation]);
+  const loadState = useCallback(() => authStore.currentUser.currentCourseState, [authStore]);
 
   // Once the course's fresh lessons are in, a running lesson below the program scrolls up.
   const bringLiveLessonIntoView = useCallback(() => {
@@ -96,6 +98,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
       {course ? (
         <MinuteClock>
           <CourseDetailsHeaderTeachers course={course} />
+          <ListStaleNotice state={loadState} />
           <FlatList
             ref={list}
             style={styles.bgOctonary}
@@ -108,6 +111,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
                 <AddToCalendarButton course={course} />
               </>
             }
+            ListEmptyComponent={<ListEmptyState state={loadState} onRetry={reload} />}
             renderItem={({ item, index }) => (
               <CourseDetailsLesson item={item} index={index} onPress={onLessonPress} />
             )}

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
 import { styles } from '../../theme';
@@ -42,6 +43,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
     isRequestUnderWay: () => authStore.currentUser.isRequestUnderWay,
     reload: () => void authStore.currentUser.loadMeCoursesAsStudent(),
   });
+  const loadState = useCallback(() => authStore.currentUser.coursesState, [authStore]);
 
   const openCourse = useCallback(
     (course: StreamingCourse) => {
@@ -60,6 +62,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
   return (
     <SafeAreaView>
       <StatusBar />
+      <ListStaleNotice state={loadState} />
       <MinuteClock>
         <FlatList
           data={currentUser.orderedCourses}
@@ -72,7 +75,13 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
             />
           )}
           ItemSeparatorComponent={ListItemSeparator}
-          ListEmptyComponent={<NoCourses navigation={navigation} />}
+          ListEmptyComponent={
+            <ListEmptyState
+              state={loadState}
+              onRetry={refresh}
+              empty={<NoCourses navigation={navigation} />}
+            />
+          }
           contentContainerStyle={styles.minHeightFull}
           refreshControl={
             <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={refresh} />
