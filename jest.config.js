@@ -22,7 +22,11 @@ const esmPackages = [
 // Prefixes, as jest-expo's own list: "expo" also covers expo-modules-core and the like.
 const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 
+// Whole-app screen tests take a few seconds on a busy machine; five would cut some short.
+const testTimeout = 20_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '../core/logger';
 import { expectConsoleErrorsFor } from '../../testing/expectedConsoleErrors';
-import { LOGGED_IN_STUDENT, renderApp } from '../../testing/renderApp';
+import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';
 
 const mockFailure = new Error('drawing failed with sofia@school.example');
@@ -46,7 +46,9 @@ afterEach(() => {
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 // The test renderer's stand-in animations end on a 16 ms timer; let the modal's run out.
-const animationsEnd = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+const animationsEnd = settle;
 
 describe('a screen that fails to draw', () => {
   it('shows the fallback in its place, keeps the tabs, and draws again on "riprova"', async () => {
