@@ -241,7 +241,7 @@ export async function measureColdStart(
       baseline: floorTime,
       unit: 'ms',
       baselineName: 'floor, first text',
-      goal: null,
+      goal: 1.5,
       note: 'n/a (the courses never showed)',
     },
   ];

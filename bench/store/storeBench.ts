@@ -21,6 +21,7 @@ import {
 import { resolveSettings, type SettingsSource } from '../../src/app/core/buildSettings';
 import { setLogSinks } from '../../src/app/core/logger';
 import { loadStore, saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/core/persistence';
+import { fitsType } from '../../src/app/core/snapshotCheck';
 import { DEMO_STUDENT } from '../../server/demo/demoSchool';
 import {
   catalogueCourseFromApi,
@@ -152,9 +153,15 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
     },
   });
   // Where loadStore's time goes: the whole-tree type check that keeps a snapshot that
-  // does not fit from being applied in part, and the node creation of applySnapshot.
+  // does not fit from being applied in part (one compiled pass; mobx-state-tree's own
+  // `is` beside it), and the node creation of applySnapshot.
   const snapshotOut = JSON.parse(text) as unknown;
-  const typeCheck = await timeRuns(runs, () => getType(target).is(snapshotOut), { before: gc });
+  const typeCheck = await timeRuns(runs, () => fitsType(getType(target), snapshotOut), {
+    before: gc,
+  });
+  const typeCheckOfMst = await timeRuns(runs, () => getType(target).is(snapshotOut), {
+    before: gc,
+  });
   const apply = await timeRuns(runs, () => applySnapshot(target, snapshotOut), {
     before: () => {
       target = createAppStore(env);
@@ -201,6 +208,10 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
     row('saveStore, after one change', changedSave, stringifyFloor, 'JSON.stringify'),
     row('loadStore of the whole text', load, parseFloor, 'JSON.parse'),
     { ...row('  of which the type check', typeCheck, parseFloor, 'JSON.parse'), goal: null },
+    {
+      ...row('  the same check by mobx-state-tree', typeCheckOfMst, parseFloor, 'JSON.parse'),
+      goal: null,
+    },
     { ...row('  of which applySnapshot', apply, parseFloor, 'JSON.parse'), goal: null },
   ];
 }

@@ -1,6 +1,7 @@
 // Faults between the app and the backend, injected with the browser's request routing
 // and the test backend's admin controls: a backend that is down, broken list answers, a
 // slow answer tapped twice, an access token that expires and a refresh token used twice.
+// What the student is told of a failing network: network.test.ts.
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { BACKEND_URL, WEB_URL } from '../ports';
@@ -34,12 +35,14 @@ function requestsTo(page: Page, url: string): Request[] {
 
 const spinners = (page: Page) => page.getByRole('progressbar');
 
+const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
+
 const loginInputs = (page: Page) => ({
   email: page.getByRole('textbox', { name: 'indirizzo email', exact: true }),
   password: page.getByRole('textbox', { name: 'password', exact: true }),
 });
 
-test('a log-in while the backend is down shows no message and keeps what was typed', async ({
+test('a log-in while the backend is down says so and keeps what was typed', async ({
   page,
 }, info) => {
   const watch = watchPage(page);
@@ -53,7 +56,9 @@ test('a log-in while the backend is down shows no message and keeps what was typ
 
   await expect.poll(() => watch.count('login failed')).toBe(1);
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveText(
+    'Il server non risponde. Controlla la connessione e riprova.',
+  );
   await expect(email).toHaveValue(DEMO_STUDENT.email);
   await expect(password).toHaveValue(DEMO_STUDENT.password);
   await expect(spinners(page)).toHaveCount(0);
@@ -160,6 +165,8 @@ for (const list of LISTS) {
       await expect.poll(() => watch.count(list.failure), name).toBe(failures + 1);
       await expect(list.row(page), name).toHaveCount(1);
       await expect(spinners(page), name).toHaveCount(0);
+      // Above the stored list: the server failed.
+      await expect(page.getByText(SERVER_ERROR), name).toBeVisible();
     }
     await shot(page, info, 'after the broken answers');
     await expect(profileIcon(page)).toHaveCount(list.name === 'teachers' ? 0 : 1);
@@ -178,12 +185,13 @@ for (const list of LISTS) {
     expect(real.length).toBeGreaterThan(1);
     await showAgain();
     await expect(list.row(page)).toHaveCount(real.length);
+    await expect(page.getByText(SERVER_ERROR)).toHaveCount(0);
     expect(script.served).toBe(BROKEN_ANSWERS.length + 2);
     expect(watch.errors).toEqual([]);
   });
 }
 
-test('a second tap on a slow sign-up is answered by the server, and one account is made', async ({
+test('a second tap on a slow sign-up sends nothing, and one account is made', async ({
   page,
 }, info) => {
   const student = newStudent('slow');
@@ -205,16 +213,15 @@ test('a second tap on a slow sign-up is answered by the server, and one account 
   await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
   await page.getByRole('switch', { name: 'accetto la privacy policy' }).click();
   const send = page.getByRole('button', { name: 'registrami' });
-  await send.click();
+  await send.dblclick();
   await expect(spinners(page)).toHaveCount(1);
-  await send.click();
+  await expect(send).toBeDisabled();
+  // A tap on the disabled button goes nowhere.
+  await send.click({ force: true });
 
-  await expect.poll(() => answers.length).toBe(2);
-  // The first sign-up makes the account; the second one is refused for its e-mail.
-  expect(answers[0]?.status).toBe(201);
-  expect(answers[1]?.status).toBe(400);
-  expect(JSON.parse(answers[1]?.body ?? '{}')).toHaveProperty('email');
   await expect(page.getByText('Grazie per esserti registrato!')).toBeVisible();
+  await expect.poll(() => answers.length).toBe(1);
+  expect(answers[0]?.status).toBe(201);
   await expect(spinners(page)).toHaveCount(0);
   await shot(page, info, 'thank you');
 

@@ -25,3 +25,15 @@ export function watchPage(page: Page) {
   const count = (text: string) => lines.filter((line) => line.includes(text)).length;
   return { lines, errorLines, errors, count };
 }
+
+/** Hides the page and shows it again, as a switch to another tab does: the app saves. */
+export async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    show('visible');
+  });
+}

@@ -10,7 +10,7 @@ import { shot, watchPage } from './helpers';
 import { openLoggedIn } from './session';
 
 const VIDEO_BASE_URL = developmentProfile.VIDEO_BASE_URL;
-const NEXT_LESSON_BADGE = /^\d{1,2} [a-z]+ \d{4}, ore \d\d:\d\d$/;
+const NEXT_LESSON_BADGE = /^(\d{1,2} [a-z]+ \d{4}|oggi|domani), ore \d\d:\d\d$/;
 const SCHEDULED_BADGE = /^\d{1,2} [a-z]+ \d{4} \| \d\d:\d\d$/;
 
 // The video service is outside the machine: its embed page answers with a stand-in.
@@ -67,11 +67,16 @@ test.describe('the demo student', () => {
     const tokens = await openLoggedIn(page, '/');
     await openMyCoursesTab(page);
 
-    // Four courses; the one whose lessons are all over has no next lesson.
+    // Four courses: the live one first, with its mark in place of a badge; two with a
+    // next lesson; the one whose lessons are all over says so.
     await expect(page.getByRole('button', { name: 'vai al corso' })).toHaveCount(4);
-    await expect(page.getByText('Giulia Ferraresi + Lorenzo Guidi')).toBeVisible();
-    await expect(page.getByText('prossima lezione:')).toHaveCount(3);
-    await expect(page.getByText(NEXT_LESSON_BADGE)).toHaveCount(3);
+    // Within the rows: the home tab, out of sight, holds the live course on its card too.
+    const rows = page.getByTestId(/^course-row-/);
+    await expect(rows.getByText('Giulia Ferraresi + Lorenzo Guidi')).toBeVisible();
+    await expect(rows.getByText('Lezione in diretta')).toHaveCount(1);
+    await expect(rows.getByText('prossima lezione:')).toHaveCount(2);
+    await expect(rows.getByText(NEXT_LESSON_BADGE)).toHaveCount(2);
+    await expect(rows.getByText('corso concluso')).toHaveCount(1);
     await shot(page, info, 'enrolled courses');
 
     await page.getByRole('button', { name: 'vai al corso' }).first().click();
@@ -83,12 +88,18 @@ test.describe('the demo student', () => {
     await page.getByText(SCHEDULED_BADGE).last().scrollIntoViewIfNeeded();
     await shot(page, info, 'course details, coming lessons');
 
-    // Joining live needs the native meeting module: on the web the user stays put.
+    // Joining live needs the native meeting module: on the web the user stays put, is
+    // told so, and the failure is logged.
     const watch = watchPage(page);
     await page.getByRole('button', { name: 'ora in live' }).click();
     await expect
       .poll(() => watch.errorLines.join('\n'))
       .toContain('Live lessons need the native module');
+    await expect(page.getByRole('alert')).toHaveText(
+      "Le lezioni dal vivo si seguono dall'app sul telefono.",
+    );
+    await page.getByRole('button', { name: 'chiudi' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'rivedi lezione' })).toHaveCount(3);
 
     // The first lesson's recording, as the server names it.

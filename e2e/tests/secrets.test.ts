@@ -6,23 +6,11 @@ import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 
 import developmentProfile from '../../config/development.json';
 import { newStudent, openAccountModalAsVisitor, profileIcon } from './accountRoads';
-import { shot, watchPage } from './helpers';
+import { hideAndShow, shot, watchPage } from './helpers';
 import { LONG_AFTER_MS, openLoggedIn, TOKEN_URL } from './session';
 
 // Where the web build keeps the three secrets (the protected storage of the phones).
 const SECRET_KEYS = ['velmora.token', 'velmora.refreshToken', 'velmora.password'];
-
-/** Hides the page and shows it again, as a switch to another tab does: the app saves. */
-async function hideAndShow(page: Page) {
-  await page.evaluate(() => {
-    const show = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    show('hidden');
-    show('visible');
-  });
-}
 
 interface WebStorage {
   local: Record<string, string>;

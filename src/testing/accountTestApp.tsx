@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '../app/navigation/types';
 import { fakeBackend, type FakeRoutes } from './fakeBackend';
 import { renderApp, settle } from './renderApp';
 
-export type { FakeAnswer, FakeRoutes } from './fakeBackend';
+export { NO_ANSWER, type FakeAnswer, type FakeRoutes } from './fakeBackend';
 export { currentRoute, LOGGED_IN_STUDENT } from './renderApp';
 
 export interface AccountTestApp {

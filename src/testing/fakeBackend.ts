@@ -36,6 +36,9 @@ export interface FakeBackendOptions {
   otherwise?: FakeRoute;
 }
 
+/** No answer at all, as when the backend cannot be reached. */
+export const NO_ANSWER: FakeRoute = () => Promise.reject(new TypeError('Network request failed'));
+
 const NOT_FOUND: FakeAnswer = { status: 404, body: { detail: 'Not found.' } };
 
 /** `routes` may be a function, read again at each request, for a table that changes. */

@@ -38,6 +38,8 @@ export interface RenderAppOptions {
    * way the answers come on the clock.
    */
   backend?: FakeBackend;
+  /** A network of the test's own, where a route table does not fit. */
+  fetch?: FetchFn;
   settings?: Settings;
 }
 
@@ -50,10 +52,11 @@ export function answerOnTheClock(fetch: FetchFn): FetchFn {
 export function renderApp({
   snapshot = {},
   backend,
+  fetch,
   settings = appSettings,
 }: RenderAppOptions = {}): AppStore {
   const network = answerOnTheClock(
-    backend?.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    backend?.fetch ?? fetch ?? ((input, init) => globalThis.fetch(input, init)),
   );
   const store = createAppStore(testEnvironment(settings, network), snapshot);
   render(
@@ -65,11 +68,15 @@ export function renderApp({
 }
 
 /**
- * Runs the clock on inside act until no timer is left: the loads, the redraws they cause,
- * the card transitions. For a test that must wait with no text to wait for.
+ * Runs the clock on inside act until no timer is left, or for at most a second: the loads,
+ * the redraws they cause, the card transitions. A clock that ticks for good (the lessons'
+ * minute clock) keeps a timer, so the wait has a bound. For a test that must wait with no
+ * text to wait for.
  */
 export async function settle(): Promise<void> {
-  await act(() => jest.runAllTimersAsync());
+  for (let step = 0; step < 20 && jest.getTimerCount() > 0; step += 1) {
+    await act(() => jest.advanceTimersByTimeAsync(50));
+  }
 }
 
 /** The name of the route on screen. */

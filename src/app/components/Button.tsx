@@ -35,6 +35,8 @@ export interface ButtonProps {
   loading?: boolean;
   /** Without it the button is a static badge that ignores taps. */
   touchable?: boolean;
+  /** Shown dimmed and ignoring taps, as while its form is being sent. */
+  disabled?: boolean;
   onPress?: () => void;
   /** Read instead of the visible label, where the label alone would not say enough. */
   accessibilityLabel?: string;
@@ -59,10 +61,16 @@ export function Button({
   textStyle,
   loading = false,
   touchable = false,
+  disabled = false,
   onPress,
   accessibilityLabel,
 }: ButtonProps) {
-  const containerStyle = [buttonStyles[type ?? 'button'], touchable && buttonStyles.target, style];
+  const containerStyle = [
+    buttonStyles[type ?? 'button'],
+    touchable && buttonStyles.target,
+    style,
+    disabled && buttonStyles.disabled,
+  ];
   // The label takes the colour paired with the fill (dark on the orange, white on the dark),
   // so a caller that only sets the fill gets a readable label; its own textStyle still wins.
   const flat: ViewStyle = StyleSheet.flatten(containerStyle);
@@ -95,9 +103,10 @@ export function Button({
     <TouchableOpacity
       style={containerStyle}
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? textContent(title)}
-      accessibilityState={{ busy: loading }}
+      accessibilityState={{ busy: loading, disabled }}
     >
       {content}
     </TouchableOpacity>
@@ -153,6 +162,7 @@ export const buttonStyles = createStyles(() => {
     borderButton: { borderWidth: 1, borderColor: COLORS.$colorSecondary },
     leftSpacedButton: { marginLeft: rem(0.4) },
     rightSpacedButton: { marginRight: rem(0.4) },
+    disabled: { opacity: 0.5 },
     // Drawn over the button, so the label keeps its place while loading.
     loader: {
       position: 'absolute',

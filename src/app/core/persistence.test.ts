@@ -249,6 +249,44 @@ describe('saving', () => {
     });
   });
 
+  it('stores a logout whose protected entries cannot be removed, and never restores the old session', async () => {
+    const store = newStore(loggedIn);
+    await saveStore(store);
+    store.authStore.logout();
+    const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
+    const logs = captureLogs();
+    try {
+      await saveStore(store);
+    } finally {
+      logs.restore();
+    }
+    const tried = removal.mock.calls.map(([key]) => key);
+    removal.mockRestore();
+
+    // Every removal was tried, each failure logged, and the logged-out tree written all the same.
+    expect(tried).toEqual(SECRET_ENTRIES.map(({ key }) => key));
+    expect(logs.entries.filter((entry) => entry.level === 'warning')).toHaveLength(3);
+    expect(logs.text()).not.toMatch(/access-token|refresh-token|user-secret/);
+    expect(secureEntries.get('velmora.token')).toBe('access-token');
+    expect(await stored()).toMatchObject({
+      authStore: { token: null, currentUser: { firstName: '', courses: [] } },
+    });
+
+    // The leftover entries do not bring the session back.
+    const restored = newStore();
+    await restored.loadStore();
+    expect(restored.authStore.isLogged).toBe(false);
+    expect(restored.authStore.refresh_token).toBeNull();
+    expect(restored.authStore.currentUser.password).toBe('');
+
+    // A later log-in is stored and restored as usual.
+    restored.authStore.setTokens({ access_token: 'new-token', refresh_token: 'r', expires_in: 60 });
+    await saveStore(restored);
+    const again = newStore();
+    await again.loadStore();
+    expect(again.authStore.token).toBe('new-token');
+  });
+
   it('writes overlapping saves in the order they were started', async () => {
     const store = newStore(loggedIn);
     let release!: () => void;

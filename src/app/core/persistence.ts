@@ -7,8 +7,17 @@ import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mob
 import type { StoreStorages } from '../api/environment';
 import { getEnv } from './getEnv';
 import { log } from './logger';
+import { fitsType } from './snapshotCheck';
 
 export const STORAGE_KEY = 'mystore';
+
+/**
+ * Set while the stored snapshot is a logged-out one. Protected entries that could not be
+ * removed at the logout are then leftovers: the next load ignores them.
+ */
+export const LOGGED_OUT_KEY = 'velmora.loggedOut';
+
+const TOKEN_PATH: Path = ['authStore', 'token'];
 
 /**
  * Largest snapshot written, in UTF-8 bytes. Android's AsyncStorage writes a bigger entry
@@ -146,10 +155,14 @@ async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
   const { storage, secureStorage } = getEnv(store);
   let text: string | null;
   let secrets: (string | null)[];
+  let loggedOut: boolean;
   try {
     text = await storage.getItem(STORAGE_KEY);
     if (text === null) return;
-    secrets = await Promise.all(SECRET_ENTRIES.map(({ key }) => secureStorage.getItem(key)));
+    loggedOut = (await storage.getItem(LOGGED_OUT_KEY)) !== null;
+    secrets = loggedOut
+      ? []
+      : await Promise.all(SECRET_ENTRIES.map(({ key }) => secureStorage.getItem(key)));
   } catch (error) {
     log.warning('reading the stored state failed', { error: storageFailure(error) });
     return;
@@ -167,14 +180,19 @@ async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
     return;
   }
 
-  SECRET_ENTRIES.forEach(({ path }, index) => {
+  SECRET_ENTRIES.forEach(({ path, blank }, index) => {
+    // A stored logout wins over whatever the protected storage still holds.
+    if (loggedOut) {
+      snapshot = withPath(snapshot, path, blank);
+      return;
+    }
     const secret = secrets[index];
     // A secret found in protected storage wins; else whatever an older snapshot carried.
     if (typeof secret === 'string' && secret !== '') snapshot = withPath(snapshot, path, secret);
   });
   for (const path of FORM_PASSWORD_PATHS) snapshot = withPath(snapshot, path, '');
 
-  if (!getType(store).is(snapshot)) {
+  if (!fitsType(getType(store), snapshot)) {
     log.warning('the stored state does not fit the store; it is not applied');
     return;
   }
@@ -201,10 +219,29 @@ export function loadStore(store: IAnyStateTreeNode): Promise<void> {
 }
 
 async function write({ storage, secureStorage }: StoreStorages, snapshot: unknown): Promise<void> {
+  const loggedOut = readPath(snapshot, TOKEN_PATH) === null;
+  // Marked first: whatever fails after this, the next load does not restore the session.
+  if (loggedOut) {
+    await storage
+      .setItem(LOGGED_OUT_KEY, '1')
+      .catch((error: unknown) =>
+        log.warning('marking the logout failed', { error: storageFailure(error) }),
+      );
+  }
   for (const { key, path } of SECRET_ENTRIES) {
     const value = readPath(snapshot, path);
-    if (typeof value === 'string' && value !== '') await secureStorage.setItem(key, value);
-    else await secureStorage.removeItem(key);
+    if (typeof value === 'string' && value !== '') {
+      await secureStorage.setItem(key, value);
+      continue;
+    }
+    // Every entry is tried: one that stays must not keep the others, or the snapshot, back.
+    try {
+      await secureStorage.removeItem(key);
+    } catch (error) {
+      log.warning(`removing the protected entry ${key} failed`, {
+        error: storageFailure(error),
+      });
+    }
   }
   // The secrets above are stored in any case: a rotated refresh token must not be lost.
   const text = snapshotText(blankSecrets(snapshot));
@@ -213,6 +250,8 @@ async function write({ storage, secureStorage }: StoreStorages, snapshot: unknow
     return;
   }
   await storage.setItem(STORAGE_KEY, text);
+  // Last: until the session is stored whole, the next load keeps to the logout.
+  if (!loggedOut) await storage.removeItem(LOGGED_OUT_KEY);
 }
 
 /**

@@ -96,6 +96,8 @@ interface ListCase {
   /** The row's key, and the text it shows once changed. */
   changedRow: string;
   changedText: string | RegExp;
+  /** A row of another list that shows the change too, and so commits once with it. */
+  alsoChanged?: string;
   /** Changes the one record in the store, as a reload does to each of its records. */
   applyOne(store: AppStore): void;
   /** Changes the record on the backend, then reloads the whole list as the screen does. */
@@ -149,6 +151,8 @@ const LISTS: ListCase[] = [
     },
     changedRow: 'streamingCourseMeAsStudentLesson-103',
     changedText: 'ora in live',
+    // The course's row in the my-courses list beneath the details now carries the live mark.
+    alsoChanged: 'streamingCourseMeAsStudent-1',
     applyOne(store) {
       const lesson = store.authStore.currentUser.courses[0]!.lessons[2]!;
       applySnapshot(lesson, { ...getSnapshot(lesson), status: 'started' });
@@ -181,7 +185,10 @@ describe.each(LISTS)('the $list list', (listCase) => {
       measured[`${listCase.list}, ${how === 'applyOne' ? 'one record' : 'reload'}`] = counts;
 
       expect(screen.getByText(listCase.changedText)).toBeOnTheScreen();
-      expect(counts.rows).toEqual({ [listCase.changedRow]: 1 });
+      expect(counts.rows).toEqual({
+        [listCase.changedRow]: 1,
+        ...(listCase.alsoChanged ? { [listCase.alsoChanged]: 1 } : {}),
+      });
       expect(counts.list).toBe(0);
     },
   );

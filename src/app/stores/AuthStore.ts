@@ -36,6 +36,21 @@ function tokenFailure(error: unknown): string {
   return describeFailure(error).description;
 }
 
+/**
+ * Whether a failed token request is the endpoint's own rejection (RFC 6749, 5.2: a 400 or
+ * 401 whose body names an `error`): the only answer that blames the credentials.
+ */
+function isOauth2Rejection(error: unknown): boolean {
+  if (!isApiError(error) || error.kind !== 'status' || !error.response) return false;
+  const { status, data } = error.response;
+  if (status !== 400 && status !== 401) return false;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as Record<string, unknown>).error === 'string'
+  );
+}
+
 /** The tokens, the current user and the four account forms. */
 export const AuthStoreModel = types
   .model('AuthStore', {
@@ -209,8 +224,9 @@ export const AuthStoreModel = types
 
     return {
       /**
-       * Password grant. True when tokens were obtained, false on an error answer; a
-       * request that got no answer (or a malformed one) is passed on to the caller.
+       * Password grant. True when tokens were obtained, false when the endpoint rejected the
+       * credentials; any other failure (no answer, a server failing, an answer that is not
+       * a token answer) is passed on to the caller.
        */
       login: flow(function* login(username: string, password: string) {
         let response: ApiResponse;
@@ -227,7 +243,7 @@ export const AuthStoreModel = types
               ),
           );
         } catch (error) {
-          if (isApiError(error) && error.kind === 'status') {
+          if (isOauth2Rejection(error)) {
             log.warning(`login rejected: ${tokenFailure(error)}`);
             return false;
           }

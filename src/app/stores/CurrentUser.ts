@@ -1,6 +1,7 @@
 import {
   applySnapshot,
   flow,
+  getSnapshot,
   isAlive,
   toGenerator,
   types,
@@ -11,12 +12,24 @@ import {
 import { describeFailure, statusOf } from '../api/errors';
 import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
+import { nextReloadAt } from './lessonTiming';
+import {
+  LIST_KEYS,
+  listLoadFailureOf,
+  listStateOf,
+  trackOf,
+  withLoadEnded,
+  withLoadStarted,
+  type ListState,
+  type LoadTracks,
+} from './listLoads';
 import { enrolledCourseFromApi } from './mappers/courseFromApi';
 import { MalformedAnswerError, asArray, mapList } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
-import { parentAuthStore, type UserData } from './storeLinks';
+import { listLoadedAt, markListLoaded, parentAuthStore, type UserData } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
+import { keepUnchanged } from './unchangedRecords';
 
 export const ENROLLED_COURSES_PATH = 'didactics/streaming-course/me/as-student/';
 
@@ -33,7 +46,81 @@ export const CurrentUserModel = types
     loading: false,
   })
   .preProcessSnapshot((snapshot) => repairCourseHolder(snapshot, 'currentCourse', 'currentLesson'))
+  .volatile(() => ({
+    // Enrolled-course requests (list loads and course reloads) waiting for their answer.
+    requestsUnderWay: 0,
+    // How this run's loads went, per list; not part of the snapshot.
+    loads: {} as LoadTracks,
+  }))
   .views((self) => ({
+    /** Whether a list load or a course reload is waiting for its answer. */
+    get isRequestUnderWay(): boolean {
+      return self.requestsUnderWay > 0;
+    },
+    /**
+     * The rows' order as one text of identifiers: courses with a live lesson first, then by
+     * their coming lesson's date, then those with none to come, each group in the server's
+     * order. A text, so that what reads it only hears of a change of order.
+     */
+    get courseOrder(): string {
+      const ranked = self.courses.map((course, position) => {
+        const coming = course.comingLesson;
+        const rank = course.liveLesson ? 0 : coming ? 1 : 2;
+        return { id: course.id, rank, at: coming?.date?.getTime() ?? Infinity, position };
+      });
+      ranked.sort((a, b) => a.rank - b.rank || a.at - b.at || a.position - b.position);
+      return ranked.map((entry) => entry.id).join('\n');
+    },
+    /** When any enrolled lesson calls for a reload of the list, strictly after `now`. */
+    nextReloadAt(now: Date): Date | null {
+      const lessons: StreamingLesson[] = [];
+      for (const course of self.courses) lessons.push(...course.lessons);
+      return nextReloadAt(lessons, now);
+    },
+  }))
+  .views((self) => ({
+    /** The enrolled courses in the rows' order (`courseOrder`). */
+    get orderedCourses(): StreamingCourse[] {
+      const order = self.courseOrder;
+      const byId = new Map(self.courses.map((course) => [course.id, course]));
+      return order === ''
+        ? []
+        : order.split('\n').flatMap((id) => {
+            const course = byId.get(id);
+            return course ? [course] : [];
+          });
+    },
+  }))
+  .views((self) => ({
+    /**
+     * The lesson the home card shows: the first course's live lesson, or else the first
+     * course's coming lesson; undefined when no lesson is running or to come.
+     */
+    get featuredLesson(): { course: StreamingCourse; lesson: StreamingLesson } | undefined {
+      const [first] = self.orderedCourses;
+      if (!first) return undefined;
+      const lesson = first.liveLesson ?? first.comingLesson;
+      return lesson ? { course: first, lesson } : undefined;
+    },
+  }))
+  .views((self) => ({
+    get coursesState(): ListState {
+      return listStateOf({
+        track: trackOf(self.loads, LIST_KEYS.enrolledCourses),
+        hasItems: self.courses.length > 0,
+        loadedAt: listLoadedAt(self, LIST_KEYS.enrolledCourses),
+      });
+    },
+    /** The open course's lessons, filled by the list load and by its own reload. */
+    get currentCourseState(): ListState {
+      const course = self.currentCourse;
+      if (!course) return { kind: 'shown' };
+      return listStateOf({
+        track: trackOf(self.loads, course.id),
+        hasItems: course.lessons.length > 0,
+        loadedAt: listLoadedAt(self, course.id),
+      });
+    },
     /** The name under which the user joins a live lesson; the blank stays when a name is empty. */
     get displayName(): string {
       return `${self.firstName} ${self.lastName}`;
@@ -87,9 +174,21 @@ export const CurrentUserModel = types
     },
   }))
   .actions((self) => {
+    function loadStarted(key: string) {
+      self.loads = withLoadStarted(self.loads, key);
+    }
+
+    /** Ends a load's track: `error` is what it failed with, undefined when it succeeded. */
+    function loadEnded(key: string, error?: unknown) {
+      const failure = error === undefined ? null : listLoadFailureOf(error);
+      self.loads = withLoadEnded(self.loads, key, failure);
+      if (failure === null) markListLoaded(self, key);
+    }
+
     // After a logout this record has left the tree: whatever arrives then is dropped.
-    function failed(what: string, error: unknown, authStore: { logout(): void }) {
+    function failed(what: string, key: string, error: unknown, authStore: { logout(): void }) {
       if (!isAlive(self)) return;
+      loadEnded(key, error);
       log.warning(`${what} failed`, describeFailure(error));
       if (statusOf(error) === 401) authStore.logout();
     }
@@ -100,6 +199,8 @@ export const CurrentUserModel = types
         const env = getEnv(self);
         const authStore = parentAuthStore(self);
         self.loading = true;
+        self.requestsUnderWay += 1;
+        loadStarted(LIST_KEYS.enrolledCourses);
         try {
           const token = yield* toGenerator(authStore.getToken());
           const answer = yield* toGenerator(env.getClient(token).get(ENROLLED_COURSES_PATH));
@@ -108,12 +209,16 @@ export const CurrentUserModel = types
             enrolledCourseFromApi(course, { withNextLesson: true }),
           );
           assertLessonsUnique(courses);
-          // Courses, lessons and next lessons land in one step.
-          applySnapshot(self.courses, courses);
+          // Courses, lessons and next lessons land in one step; unchanged ones stay as they are.
+          applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
+          loadEnded(LIST_KEYS.enrolledCourses);
         } catch (error) {
-          failed('loading the enrolled courses', error, authStore);
+          failed('loading the enrolled courses', LIST_KEYS.enrolledCourses, error, authStore);
         } finally {
-          if (isAlive(self)) self.loading = false;
+          if (isAlive(self)) {
+            self.loading = false;
+            self.requestsUnderWay -= 1;
+          }
         }
       }),
 
@@ -124,6 +229,8 @@ export const CurrentUserModel = types
         const { id, apiId } = requested;
         const env = getEnv(self);
         const authStore = parentAuthStore(self);
+        self.requestsUnderWay += 1;
+        loadStarted(id);
         try {
           const token = yield* toGenerator(authStore.getToken());
           const answer = yield* toGenerator(
@@ -133,6 +240,7 @@ export const CurrentUserModel = types
           const course = enrolledCourseFromApi(answer.data, { withNextLesson: false });
           const index = self.courses.findIndex((candidate) => candidate.id === id);
           if (index < 0 || course.id !== id) {
+            loadEnded(id);
             log.debug('the reloaded course is no longer listed; its answer is dropped');
             return;
           }
@@ -140,8 +248,11 @@ export const CurrentUserModel = types
           assertLessonsUnique([...others.map((other) => ({ lessons: other.lessons })), course]);
           const target = self.courses[index];
           if (target) applySnapshot(target, course);
+          loadEnded(id);
         } catch (error) {
-          failed('reloading the enrolled course', error, authStore);
+          failed('reloading the enrolled course', id, error, authStore);
+        } finally {
+          if (isAlive(self)) self.requestsUnderWay -= 1;
         }
       }),
     };

@@ -3,6 +3,7 @@ import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-s
 import { describeFailure } from '../api/errors';
 import { log } from '../core/logger';
 import type { MessageKey } from '../messages';
+import { REQUEST_FAILURE_MESSAGE, requestFailureOf } from './requestFailure';
 import { parentAuthStore } from './storeLinks';
 
 /** The login form: what the user typed and the error key the login screen shows. */
@@ -13,6 +14,8 @@ export const LoginFormModel = types
     error: '',
     loading: false,
   })
+  // A login under way: a second one (a second tap) waits for it. Never stored.
+  .volatile(() => ({ sending: false }))
   .actions((self) => ({
     // A changed value takes the error line away: it spoke of what was typed before.
     setEmail(email: string) {
@@ -41,6 +44,8 @@ export const LoginFormModel = types
      * is still logged in at the end: a load that logged the user out is no success.
      */
     login: flow(function* login() {
+      if (self.sending) return false;
+      self.sending = true;
       self.loading = true;
       self.error = '';
       try {
@@ -57,9 +62,12 @@ export const LoginFormModel = types
         return authStore.isLogged;
       } catch (error) {
         log.warning('login failed', describeFailure(error));
+        // Whatever is not the endpoint's rejection of the credentials is no fault of theirs.
+        self.setError(REQUEST_FAILURE_MESSAGE[requestFailureOf(error) ?? 'serverError']);
         return false;
       } finally {
         self.loading = false;
+        self.sending = false;
       }
     }),
   }));

@@ -7,6 +7,7 @@ import {
   fieldViews,
   resetFieldErrors,
   sendForm,
+  sendState,
 } from './formOperations';
 import { parentAuthStore } from './storeLinks';
 
@@ -21,12 +22,14 @@ export const PasswordResetFormModel = types
     requestDone: false,
     loading: false,
   })
+  .volatile(sendState)
   .views((self) => fieldViews<PasswordResetFieldName>(self))
   .actions((self) => fieldActions<PasswordResetFieldName>(self))
   .actions((self) => ({
     resetErrors() {
       resetFieldErrors(self, ['email']);
       self.requestDone = false;
+      self.failure = null;
     },
     reset() {
       self.email.reset();

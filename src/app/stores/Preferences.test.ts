@@ -54,6 +54,20 @@ describe('the app preferences', () => {
     expect(store.preferences.remindLessons).toBe(true);
   });
 
+  it('never overwrites the stored entry before reading it: a list that loads first keeps the switch', async () => {
+    const { store, entries } = storeWith(
+      JSON.stringify({ remindLessons: true, loadedAt: { teachers: 1 } }),
+    );
+    await store.preferences.markLoaded('myCourses', new Date(5));
+    expect(JSON.parse(entries.get(PREFERENCES_KEY) ?? '{}')).toEqual({
+      remindLessons: true,
+      loadedAt: { teachers: 1, myCourses: 5 },
+    });
+    await store.loadStore();
+    expect(store.preferences.remindLessons).toBe(true);
+    expect(store.preferences.loadedAtOf('myCourses')?.getTime()).toBe(5);
+  });
+
   it('survives a storage that fails, and clears back to the defaults', async () => {
     const logs = captureLogs();
     try {

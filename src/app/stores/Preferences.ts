@@ -1,19 +1,17 @@
 // The app's own preferences and remembered moments. They live under a storage key of their
 // own, apart from the "mystore" snapshot, whose layout stays as it is; a missing or
 // unreadable entry gives the defaults.
-import {
-  applySnapshot,
-  flow,
-  getSnapshot,
-  toGenerator,
-  types,
-  type Instance,
-} from 'mobx-state-tree';
+import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
 
 export const PREFERENCES_KEY = 'velmora.preferences';
+
+interface StoredPreferences {
+  remindLessons: boolean;
+  loadedAt: Record<string, number>;
+}
 
 export const PreferencesModel = types
   .model('Preferences', {
@@ -23,59 +21,88 @@ export const PreferencesModel = types
     loadedAt: types.map(types.number),
   })
   .actions((self) => {
-    // Counts changes, so a stored entry read after one does not undo it.
-    let changes = 0;
+    // What changed in this run before the stored entry was read: those values win over it.
+    let remindChanged = false;
+    const loadedAtChanged = new Set<string>();
+    let cleared = false;
+    let read: Promise<void> | null = null;
     let writes: Promise<void> = Promise.resolve();
 
-    /** Writes the preferences as they are now; writes land in the order they started. */
+    /** Takes the stored values, but for those changed meanwhile. */
+    function mergeStored(stored: StoredPreferences): void {
+      if (cleared) return;
+      if (!remindChanged) self.remindLessons = stored.remindLessons;
+      for (const [list, at] of Object.entries(stored.loadedAt)) {
+        if (!loadedAtChanged.has(list)) self.loadedAt.set(list, at);
+      }
+    }
+
+    async function readStored(): Promise<void> {
+      let text: string | null;
+      try {
+        text = await getEnv(self).storage.getItem(PREFERENCES_KEY);
+      } catch (error) {
+        log.warning(`preferences not read: ${String(error)}`);
+        return;
+      }
+      if (text === null) return;
+      let stored: unknown;
+      try {
+        stored = JSON.parse(text);
+      } catch {
+        stored = undefined;
+      }
+      if (!PreferencesModel.is(stored)) {
+        log.warning('stored preferences are unreadable: defaults used');
+        return;
+      }
+      // Through the record's own action: this runs after an await, outside any action.
+      (self as unknown as { mergeStored(stored: StoredPreferences): void }).mergeStored(
+        getSnapshot(PreferencesModel.create(stored)) as StoredPreferences,
+      );
+    }
+
+    /** The stored entry, read once; every write waits for it, so none overwrites it unread. */
+    function readOnce(): Promise<void> {
+      read ??= readStored();
+      return read;
+    }
+
+    /** Writes the preferences as they are when the write comes; writes land in order. */
     function persist(): Promise<void> {
-      changes += 1;
-      const text = JSON.stringify(getSnapshot(self));
       const { storage } = getEnv(self);
       writes = writes
-        .then(() => storage.setItem(PREFERENCES_KEY, text))
+        .then(readOnce)
+        .then(() => storage.setItem(PREFERENCES_KEY, JSON.stringify(getSnapshot(self))))
         .catch((error: unknown) => log.warning(`preferences not saved: ${String(error)}`));
       return writes;
     }
 
     return {
-      /** Reads the stored entry; never fails. */
-      load: flow(function* load() {
-        const before = changes;
-        let text: string | null;
-        try {
-          text = yield* toGenerator(getEnv(self).storage.getItem(PREFERENCES_KEY));
-        } catch (error) {
-          log.warning(`preferences not read: ${String(error)}`);
-          return;
-        }
-        if (text === null || changes !== before) return;
-        let stored: unknown;
-        try {
-          stored = JSON.parse(text);
-        } catch {
-          stored = undefined;
-        }
-        if (!PreferencesModel.is(stored)) {
-          log.warning('stored preferences are unreadable: defaults used');
-          return;
-        }
-        applySnapshot(self, stored);
-      }),
+      mergeStored,
+      /** Reads the stored entry; never fails. What changed before it arrived stands. */
+      load(): Promise<void> {
+        return readOnce();
+      },
       setRemindLessons(on: boolean): Promise<void> {
+        remindChanged = true;
         self.remindLessons = on;
         return persist();
       },
       markLoaded(list: string, at: Date): Promise<void> {
+        loadedAtChanged.add(list);
         self.loadedAt.set(list, at.getTime());
         return persist();
       },
       /** Back to the defaults, and the stored entry removed. */
       clear(): Promise<void> {
-        changes += 1;
-        applySnapshot(self, {});
+        cleared = true;
+        remindChanged = true;
+        self.remindLessons = false;
+        self.loadedAt.clear();
         const { storage } = getEnv(self);
         writes = writes
+          .then(readOnce)
           .then(() => storage.removeItem(PREFERENCES_KEY))
           .catch((error: unknown) => log.warning(`preferences not removed: ${String(error)}`));
         return writes;

@@ -7,6 +7,7 @@ import {
   fieldViews,
   resetFieldErrors,
   sendForm,
+  sendState,
 } from './formOperations';
 import { parentAuthStore, type CurrentUserLink, type UserData } from './storeLinks';
 
@@ -33,12 +34,14 @@ export const ProfileFormModel = types
     profileUpdated: false,
     loading: false,
   })
+  .volatile(sendState)
   .views((self) => fieldViews<ProfileFieldName>(self))
   .actions((self) => fieldActions<ProfileFieldName>(self))
   .actions((self) => ({
     resetErrors() {
       resetFieldErrors(self, FIELDS);
       self.profileUpdated = false;
+      self.failure = null;
     },
     /** Refills the values from the current user; errors are left alone. */
     reset() {

@@ -7,6 +7,7 @@ import {
   fieldViews,
   resetFieldErrors,
   sendForm,
+  sendState,
 } from './formOperations';
 import { parentAuthStore } from './storeLinks';
 
@@ -53,6 +54,7 @@ export const SignupFormModel = types
     newsletter: types.optional(FormFieldModel, {}),
     loading: false,
   })
+  .volatile(sendState)
   .views((self) => fieldViews<SignupFieldName>(self))
   .views((self) => ({
     isChosen(name: SignupChoiceName): boolean {
@@ -67,6 +69,7 @@ export const SignupFormModel = types
     },
     resetErrors() {
       resetFieldErrors(self, FIELDS);
+      self.failure = null;
     },
     reset() {
       for (const name of FIELDS) self[name].reset();

@@ -1,8 +1,9 @@
 import { isAlive, types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
 
 import { ENROLLED_PREFIXES, identifier } from './identifiers';
+import { nextReloadAt } from './lessonTiming';
 import { TeacherModel } from './Teacher';
-import { StreamingLessonModel } from './StreamingLesson';
+import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
 import { rootAuthStore } from './storeLinks';
 
 /** The teachers' names in list order, joined by " + "; a teacher without a name is left out. */
@@ -49,6 +50,37 @@ export const StreamingCourseModel = types
       if (!self.fromDate) return false;
       const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
       return self.fromDate.getTime() < startOfToday.getTime();
+    },
+    /** The lesson running now, as the server says; the first one should there be two. */
+    get liveLesson(): StreamingLesson | undefined {
+      return self.lessons.find((lesson) => lesson.kind === 'live');
+    },
+    /**
+     * The lesson a student waits for: the server's next lesson, or, while a reload of this
+     * course has left that unset, the first lesson still running or to come.
+     */
+    get comingLesson(): StreamingLesson | undefined {
+      if (self.nextLesson) return self.nextLesson;
+      let first: StreamingLesson | undefined;
+      for (const lesson of self.lessons) {
+        if (lesson.kind === 'onDemand') continue;
+        if (lesson.kind === 'live') return lesson;
+        if (!first || (lesson.date?.getTime() ?? Infinity) < (first.date?.getTime() ?? Infinity))
+          first = lesson;
+      }
+      return first;
+    },
+    /** Every lesson is over: "corso concluso". A course whose dates are not out yet is not. */
+    get isOver(): boolean {
+      return (
+        self.lessons.length > 0 &&
+        self.nextLesson === null &&
+        self.lessons.every((lesson) => lesson.kind === 'onDemand')
+      );
+    },
+    /** When this course's lessons call for a reload, strictly after `now` (see lessonTiming). */
+    nextReloadAt(now: Date): Date | null {
+      return nextReloadAt(self.lessons, now);
     },
     /** Whether the logged-in user is enrolled, as the enrolled-course list says. */
     get isMeAsStudent(): boolean {

@@ -1,6 +1,7 @@
 import {
   applySnapshot,
   flow,
+  getSnapshot,
   toGenerator,
   types,
   type Instance,
@@ -10,13 +11,24 @@ import {
 import { describeFailure } from '../api/errors';
 import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
+import {
+  LIST_KEYS,
+  listLoadFailureOf,
+  listStateOf,
+  trackOf,
+  withLoadEnded,
+  withLoadStarted,
+  type ListState,
+  type LoadTracks,
+} from './listLoads';
 import { catalogueCourseFromApi } from './mappers/courseFromApi';
 import { teacherFromApi } from './mappers/teacherFromApi';
 import { mapList } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { TeacherModel, type Teacher } from './Teacher';
-import { rootAuthStore } from './storeLinks';
+import { listLoadedAt, markListLoaded, rootAuthStore } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
+import { keepUnchanged } from './unchangedRecords';
 
 export const TEACHERS_PATH = 'didactics/public-teachers/';
 export const COURSES_PATH = 'didactics/streaming-course/';
@@ -36,6 +48,37 @@ export const StreamingCourseStoreModel = types
       refKey: 'currentTeacher',
     }),
   )
+  // How this run's loads went, per list; not part of the snapshot.
+  .volatile(() => ({ loads: {} as LoadTracks }))
+  .views((self) => ({
+    get teachersState(): ListState {
+      return listStateOf({
+        track: trackOf(self.loads, LIST_KEYS.teachers),
+        hasItems: self.teachers.length > 0,
+        loadedAt: listLoadedAt(self, LIST_KEYS.teachers),
+      });
+    },
+    get coursesState(): ListState {
+      const authStore = rootAuthStore(self);
+      return listStateOf({
+        track: trackOf(self.loads, LIST_KEYS.courses),
+        hasItems: self.courses.length > 0,
+        loadedAt: listLoadedAt(self, LIST_KEYS.courses),
+        // A logged-in student's courses are asked for once the enrolled list has settled.
+        waiting: authStore !== undefined && authStore.isLogged && authStore.currentUser.loading,
+      });
+    },
+    /** The selected course's program: its lessons, filled by its own reload. */
+    get currentCourseState(): ListState {
+      const course = self.currentCourse;
+      if (!course) return { kind: 'shown' };
+      return listStateOf({
+        track: trackOf(self.loads, course.id),
+        hasItems: course.lessons.length > 0,
+        loadedAt: listLoadedAt(self, course.id),
+      });
+    },
+  }))
   .actions((self) => ({
     /** Selects a teacher of `teachers`; an unknown identifier is ignored. */
     setCurrentTeacher(teacher: string | Teacher) {
@@ -67,6 +110,17 @@ export const StreamingCourseStoreModel = types
     },
   }))
   .actions((self) => {
+    function loadStarted(key: string) {
+      self.loads = withLoadStarted(self.loads, key);
+    }
+
+    /** Ends a load's track: `error` is what it failed with, undefined when it succeeded. */
+    function loadEnded(key: string, error?: unknown) {
+      const failure = error === undefined ? null : listLoadFailureOf(error);
+      self.loads = withLoadEnded(self.loads, key, failure);
+      if (failure === null) markListLoaded(self, key);
+    }
+
     function token(): Promise<string | null> {
       const authStore = rootAuthStore(self);
       return authStore ? authStore.getToken() : Promise.resolve(null);
@@ -96,10 +150,14 @@ export const StreamingCourseStoreModel = types
     return {
       loadTeachers: flow(function* loadTeachers() {
         self.loading = true;
+        loadStarted(LIST_KEYS.teachers);
         try {
           const answer = yield* toGenerator(getEnv(self).getClient(null).get(TEACHERS_PATH));
-          applySnapshot(self.teachers, mapList(answer.data, 'teachers', teacherFromApi));
+          const teachers = mapList(answer.data, 'teachers', teacherFromApi);
+          applySnapshot(self.teachers, keepUnchanged(teachers, getSnapshot(self.teachers)));
+          loadEnded(LIST_KEYS.teachers);
         } catch (error) {
+          loadEnded(LIST_KEYS.teachers, error);
           log.warning('loading the teachers failed', describeFailure(error));
         } finally {
           self.loading = false;
@@ -113,6 +171,7 @@ export const StreamingCourseStoreModel = types
         if (!teacher) return;
         const teacherApiId = teacher.apiId;
         self.loading = true;
+        loadStarted(LIST_KEYS.courses);
         try {
           const bearer = yield* toGenerator(token());
           const answer = yield* toGenerator(
@@ -122,8 +181,10 @@ export const StreamingCourseStoreModel = types
             catalogueCourseFromApi(course, { withLessons: false }),
           );
           yield* toGenerator(reloadCurrentTeacher());
-          applySnapshot(self.courses, courses);
+          applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
+          loadEnded(LIST_KEYS.courses);
         } catch (error) {
+          loadEnded(LIST_KEYS.courses, error);
           log.warning('loading the courses failed', describeFailure(error));
         } finally {
           self.loading = false;
@@ -134,6 +195,7 @@ export const StreamingCourseStoreModel = types
         const requested = self.currentCourse;
         if (!requested) return;
         const { id, apiId } = requested;
+        loadStarted(id);
         try {
           const bearer = yield* toGenerator(token());
           const answer = yield* toGenerator(
@@ -142,11 +204,14 @@ export const StreamingCourseStoreModel = types
           const course = catalogueCourseFromApi(answer.data, { withLessons: true });
           const target = self.courses.find((candidate) => candidate.id === id);
           if (!target || course.id !== id) {
+            loadEnded(id);
             log.debug('the reloaded course is no longer listed; its answer is dropped');
             return;
           }
           applySnapshot(target, course);
+          loadEnded(id);
         } catch (error) {
+          loadEnded(id, error);
           log.warning('reloading the course failed', describeFailure(error));
         }
       }),

@@ -6,6 +6,7 @@ import { describeFailure, type ApiResponse } from '../api/errors';
 import { log } from '../core/logger';
 import { t } from '../messages';
 import type { FormField } from './FormField';
+import { requestFailureOf, type RequestFailure } from './requestFailure';
 
 export type FormFields<Name extends string> = { readonly [K in Name]: FormField };
 
@@ -121,10 +122,25 @@ export function judgeAnswer<Name extends string>(
   return false;
 }
 
-export type SendableForm<Name extends string> = FormFields<Name> & {
-  loading: boolean;
-  validateBeforeSend(): boolean;
-};
+/**
+ * What a form knows of its send beyond its fields, for its `.volatile()`: never stored.
+ * `failure` is told under the form; `sending` makes a second send wait for the first.
+ */
+export function sendState() {
+  return { failure: null as RequestFailure | null, sending: false };
+}
+
+/** The failure of the request behind an answer: none, or a server failing on its side. */
+function answerFailureOf(answer: ApiResponse | undefined): RequestFailure | null {
+  if (answer === undefined) return 'unreachable';
+  return answer.status >= 500 ? 'serverError' : null;
+}
+
+export type SendableForm<Name extends string> = FormFields<Name> &
+  ReturnType<typeof sendState> & {
+    loading: boolean;
+    validateBeforeSend(): boolean;
+  };
 
 export interface FormSending<Name extends string> {
   /** Names the form in the log: "signup", "profile update". */
@@ -140,25 +156,31 @@ export interface FormSending<Name extends string> {
 /**
  * The send flow of a field-based form, for `yield*` inside its flow: loading on, the local
  * checks, the request, the judgement of the answer, loading off. True on success; a
- * failure is logged and gives false, never an error.
+ * failure is logged and gives false, never an error. A send while another is under way
+ * (a second tap) is ignored and gives false.
  */
 export function* sendForm<Name extends string>(
   form: SendableForm<Name>,
   sending: FormSending<Name>,
 ) {
+  if (form.sending) return false;
+  form.sending = true;
   form.loading = true;
   try {
     if (!form.validateBeforeSend()) return false;
     const answer = yield* toGenerator(sending.request());
+    form.failure = answerFailureOf(answer);
     if (!judgeAnswer(sending.what, answer, sending.successStatus, form, sending.serverKeys)) {
       return false;
     }
     sending.onSuccess?.();
     return true;
   } catch (error) {
+    form.failure = requestFailureOf(error);
     log.warning(`${sending.what} failed`, describeFailure(error));
     return false;
   } finally {
     form.loading = false;
+    form.sending = false;
   }
 }

@@ -1,6 +1,7 @@
 import { courseWire, tokenAnswer } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, ME, sleep, storeFor, TOKEN } from '../../testing/harness';
-import { deferred, useRecordingServer } from '../../testing/recordingServer';
+import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
+import type { AppStore } from '../core/AppStore';
 import { captureLogs } from '../core/logger';
 import { t } from '../messages';
 
@@ -208,6 +209,102 @@ describe('password reset form', () => {
   });
 });
 
+interface FieldFormCase {
+  name: string;
+  method: 'POST' | 'PUT';
+  path: string;
+  /** A store whose form passes its local checks. */
+  store: () => AppStore;
+  form: (store: AppStore) => {
+    failure: string | null;
+    sending: boolean;
+    loading: boolean;
+    getErrorMessages(name: 'email'): readonly string[];
+    resetErrors(): void;
+  };
+  send: (store: AppStore) => Promise<boolean>;
+}
+
+const FIELD_FORMS: readonly FieldFormCase[] = [
+  {
+    name: 'sign-up',
+    method: 'POST',
+    path: SIGNUP,
+    store: () => {
+      const store = storeFor(server);
+      filledSignup(store);
+      return store;
+    },
+    form: (store) => store.authStore.signupForm,
+    send: (store) => store.authStore.signupForm.signup(),
+  },
+  {
+    name: 'profile update',
+    method: 'PUT',
+    path: ME,
+    store: () => {
+      const store = loggedInStore(server);
+      store.authStore.currentUser.setData({ firstName: 'A', lastName: 'R', email: 'a@b.c' });
+      store.authStore.profileForm.reset();
+      return store;
+    },
+    form: (store) => store.authStore.profileForm,
+    send: (store) => store.authStore.profileForm.updateProfile(),
+  },
+  {
+    name: 'password reset',
+    method: 'POST',
+    path: RESET,
+    store: () => {
+      const store = storeFor(server);
+      store.authStore.passwordResetForm.setField('email', 'a@b.c');
+      return store;
+    },
+    form: (store) => store.authStore.passwordResetForm,
+    send: (store) => store.authStore.passwordResetForm.resetPassword(),
+  },
+];
+
+describe.each(FIELD_FORMS)('the $name form', (formCase) => {
+  it.each<[string, Reply, string | null, string[]]>([
+    ['no answer', { drop: true }, 'unreachable', []],
+    ['a 500', { status: 500, body: { email: ['x'] } }, 'serverError', ['x']],
+    ['an HTML error page', { status: 503, raw: '<h1>Down</h1>' }, 'serverError', []],
+    ['a rejection of a field', { status: 400, body: { email: ['Taken.'] } }, null, ['Taken.']],
+  ])(
+    'on %s tells the failure kind %s under the form, field messages as mapped',
+    async (_case, reply, failure, messages) => {
+      server.route(formCase.method, formCase.path, reply);
+      const store = formCase.store();
+      const logs = captureLogs();
+      try {
+        expect(await formCase.send(store)).toBe(false);
+      } finally {
+        logs.restore();
+      }
+      const form = formCase.form(store);
+      expect([form.failure, form.getErrorMessages('email')]).toEqual([failure, messages]);
+      // Showing the screen again clears it, as it clears the fields' messages.
+      form.resetErrors();
+      expect(form.failure).toBeNull();
+    },
+  );
+
+  it('ignores a second send while one is under way', async () => {
+    const answer = deferred<Reply>();
+    server.route(formCase.method, formCase.path, () => answer.promise);
+    const store = formCase.store();
+    const first = formCase.send(store);
+    expect(formCase.form(store).sending).toBe(true);
+    expect(await formCase.send(store)).toBe(false);
+    await sleep(20);
+    answer.resolve({ status: 400, body: {} });
+    await first;
+    expect(server.requestsTo(formCase.path)).toHaveLength(1);
+    expect(formCase.form(store).sending).toBe(false);
+  });
+});
+
 describe('login form', () => {
   it('logs in, loads the user and then the enrolled courses before reporting success', async () => {
     server.route('POST', TOKEN, { status: 200, body: tokenAnswer('new') });
@@ -226,18 +323,48 @@ describe('login form', () => {
     expect([form.loading, form.error, form.email]).toEqual([false, '', 'a@b.c']);
   });
 
-  it.each([
+  // Only the token endpoint's own rejection blames the student's e-mail or password.
+  it.each<[string, Reply, string]>([
     [
       'a wrong password',
       { status: 400, body: { error: 'invalid_grant', error_description: 'x' } },
       'email or password not valid',
     ],
-    ['an unreachable token endpoint', { drop: true as const }, ''],
+    [
+      'a 401 of the OAuth2 kind',
+      { status: 401, body: { error: 'invalid_client' } },
+      'email or password not valid',
+    ],
+    ['an unreachable token endpoint', { drop: true }, 'server unreachable'],
+    ['a 500', { status: 500, body: { error: 'server_error' } }, 'server error'],
+    ['an HTML error page', { status: 502, raw: '<h1>Bad gateway</h1>' }, 'server error'],
+    ['an HTML page answered as a success', { status: 200, raw: '<html></html>' }, 'server error'],
+    ['a success without tokens', { status: 200, body: { detail: 'ok' } }, 'server error'],
+    ['a 400 that is no OAuth2 error', { status: 400, body: { detail: 'x' } }, 'server error'],
   ])('returns false on %s with error "%s"', async (_case, reply, error) => {
     server.route('POST', TOKEN, reply);
     const form = storeFor(server).authStore.loginForm;
-    expect(await form.login()).toBe(false);
+    const logs = captureLogs();
+    try {
+      expect(await form.login()).toBe(false);
+    } finally {
+      logs.restore();
+    }
     expect([form.error, form.loading]).toEqual([error, false]);
+  });
+
+  it('ignores a second login while one is under way', async () => {
+    server.route('POST', TOKEN, async () => {
+      await sleep(30);
+      return { status: 400, body: { error: 'invalid_grant' } };
+    });
+    const form = storeFor(server).authStore.loginForm;
+    const first = form.login();
+    expect(form.sending).toBe(true);
+    expect(await form.login()).toBe(false);
+    await first;
+    expect(server.requestsTo(TOKEN)).toHaveLength(1);
+    expect(form.sending).toBe(false);
   });
 
   it('reports a rejected login as failure even while older tokens are held', async () => {

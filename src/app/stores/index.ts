@@ -44,3 +44,5 @@ export {
 export { TeacherModel, type Teacher, type TeacherSnapshotIn } from './Teacher';
 export { isStillInTree } from './records';
 export { CATALOGUE_PREFIXES, ENROLLED_PREFIXES, TEACHER_PREFIX } from './identifiers';
+export { LIST_KEYS, type ListState } from './listLoads';
+export { REQUEST_FAILURE_MESSAGE, type RequestFailure } from './requestFailure';

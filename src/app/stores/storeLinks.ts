@@ -19,6 +19,8 @@ export interface CurrentUserLink {
   readonly password: string;
   /** The enrolled courses, by which a catalogue course knows that the user is enrolled. */
   readonly courses: readonly { readonly id: string; readonly meAsStudent: boolean | null }[];
+  /** A load of the enrolled list is under way. */
+  readonly loading: boolean;
   setData(data: UserData): void;
   loadMeCoursesAsStudent(): Promise<void>;
 }
@@ -53,9 +55,12 @@ export interface CatalogueLink {
 export interface PreferencesLink {
   /** Back to the defaults, and the stored entry removed. */
   clear(): Promise<void>;
+  /** When each list last loaded. */
+  markLoaded(list: string, at: Date): Promise<void>;
+  loadedAtOf(list: string): Date | null;
 }
 
-/** The root of the tree; a record made outside an AppStore (in a test) finds neither store. */
+/** The root of the tree; a record made outside an AppStore (in a test) finds none of these. */
 export interface RootLink {
   readonly authStore?: AuthStoreLink;
   readonly streamingCourseStore?: CatalogueLink;
@@ -76,4 +81,14 @@ export function parentAuthStore(node: IAnyStateTreeNode): AuthStoreLink {
 /** The root's AuthStore, or undefined for a record that lives outside an AppStore. */
 export function rootAuthStore(node: IAnyStateTreeNode): AuthStoreLink | undefined {
   return rootOf(node).authStore;
+}
+
+/** Notes that `list` loaded just now; a record outside an AppStore notes nothing. */
+export function markListLoaded(node: IAnyStateTreeNode, list: string): void {
+  void rootOf(node).preferences?.markLoaded(list, new Date());
+}
+
+/** When `list` last loaded, or null when no time is known. */
+export function listLoadedAt(node: IAnyStateTreeNode, list: string): Date | null {
+  return rootOf(node).preferences?.loadedAtOf(list) ?? null;
 }

@@ -43,7 +43,11 @@ export const COLOR_PAIRS = {
   tertiaryOnWhite: pair(C.$colorTertiaryText, [$colorSecondary]),
   /** Text on the light pages and course entries. */
   onPage: pair($colorPrimary, [$colorOctonary]),
-  /** The orange as text on the light pages: field errors and failure lines there. */
+  /** Grey headings on the light cards ("La tua prossima lezione"). */
+  quaternaryOnPage: pair(COLORS.$colorQuaternary, [$colorOctonary]),
+  /** The stale-data notice above a list. */
+  onQuinary: pair($colorPrimary, [$colorQuinary]),
+  /** The orange as text on the light pages: field errors, failure lines, the live mark, the next lesson's time. */
   tertiaryOnPage: pair(C.$colorTertiaryText, [$colorOctonary]),
   /** Teacher names, white on their scrim over the grey gradient (also while pressed). */
   teacherName: { ...pair($colorSecondary, TEACHER_GRADIENT), layer: C.$colorNameScrim },

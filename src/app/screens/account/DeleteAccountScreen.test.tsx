@@ -13,6 +13,9 @@ import {
 } from '../../../testing/accountTestApp';
 import type { FakeRoute as FakeReply } from '../../../testing/fakeBackend';
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 const DELETE_ME = 'DELETE account/users/me/';
 const QUESTION = "Vuoi davvero eliminare il tuo account? L'operazione non si può annullare.";
 
@@ -27,6 +30,9 @@ async function openConfirmation(reply?: FakeReply) {
 }
 
 const pressDelete = () => userEvent.press(screen.getByRole('button', { name: 'elimina' }));
+
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
 
 describe('DeleteAccountScreen', () => {
   afterEach(finishTransitions);

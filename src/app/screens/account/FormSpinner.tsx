@@ -1,4 +1,4 @@
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { createStyles, rem } from '../../theme';
 
@@ -7,14 +7,18 @@ export interface FormSpinnerProps {
   color: string;
 }
 
-/** Shown under a form's main button while its request runs. */
+/**
+ * Shown under a form's main button while its request runs. Its place is kept while it is
+ * hidden, so the controls below do not move when it comes and goes.
+ */
 export function FormSpinner({ loading, color }: FormSpinnerProps) {
-  if (!loading) return null;
   return (
-    <ActivityIndicator size="small" color={color} style={local.spinner} testID="form-spinner" />
+    <View style={local.slot}>
+      {loading && <ActivityIndicator size="small" color={color} testID="form-spinner" />}
+    </View>
   );
 }
 
 const local = createStyles(() => ({
-  spinner: { marginTop: rem(1) },
+  slot: { marginTop: rem(1), height: rem(1.3), justifyContent: 'center' },
 }));

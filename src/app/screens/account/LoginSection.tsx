@@ -64,6 +64,7 @@ export const LoginSection = observer(function LoginSection({
             style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
             textStyle={styles.cTertiaryText}
             onPress={onPress}
+            disabled={loginForm.sending}
           />
           <FormSpinner loading={loginForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
           {loginForm.error !== '' && (

@@ -10,6 +10,7 @@ import { COLORS, styles, textStyles } from '../../theme';
 import { AccountForm } from './AccountForm';
 import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
+import { FormFailureLine } from './FormFailureLine';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
 
@@ -54,8 +55,10 @@ export const PasswordResetSection = observer(function PasswordResetSection({
             title={t('reset')}
             style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
             onPress={onPress}
+            disabled={passwordResetForm.sending}
           />
           <FormSpinner loading={passwordResetForm.loading} color={COLORS.$colorPrimary} />
+          <FormFailureLine failure={() => passwordResetForm.failure} tone="onPage" />
         </AccountForm>
       </View>
     </View>

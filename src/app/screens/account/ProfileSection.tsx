@@ -12,6 +12,7 @@ import { AccountForm } from './AccountForm';
 import type { InputContent } from './accountInputs';
 import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
+import { FormFailureLine } from './FormFailureLine';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
 
@@ -69,8 +70,10 @@ export const ProfileSection = observer(function ProfileSection({
             title={t('update my profile')}
             style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
             onPress={onPress}
+            disabled={profileForm.sending}
           />
           <FormSpinner loading={profileForm.loading} color={COLORS.$colorPrimary} />
+          <FormFailureLine failure={() => profileForm.failure} tone="onPage" />
         </AccountForm>
       </View>
     </View>

@@ -7,6 +7,9 @@ import {
   renderAccountApp,
 } from '../../../testing/accountTestApp';
 
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
+
 async function openProfile() {
   const app = renderAccountApp({}, LOGGED_IN);
   await userEvent.press(await screen.findByLabelText('Il tuo profilo'));
@@ -14,6 +17,9 @@ async function openProfile() {
 }
 
 const reminderSwitch = () => screen.getByRole('switch', { name: 'ricordami le lezioni' });
+
+// On the fake clock: transitions and loads end inside act (see renderApp).
+jest.useFakeTimers();
 
 describe('the reminders switch on the profile', () => {
   beforeEach(() => notificationsFake.reset());

@@ -13,6 +13,7 @@ import { AccountForm } from './AccountForm';
 import type { InputContent } from './accountInputs';
 import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
+import { FormFailureLine } from './FormFailureLine';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
 
@@ -92,8 +93,10 @@ export const SignupSection = observer(function SignupSection({
             style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
             textStyle={styles.cTertiaryText}
             onPress={onPress}
+            disabled={signupForm.sending}
           />
           <FormSpinner loading={signupForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
+          <FormFailureLine failure={() => signupForm.failure} tone="onBlock" />
         </AccountForm>
       </View>
     </View>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
@@ -11,12 +12,15 @@ import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigatio
 export interface CourseDetailsLessonsProps {
   item?: StreamingCourse | null;
   navigation: MyCoursesTabNavigation;
+  /** Drawn where the lessons go, for what their load has to say while there are none. */
+  placeholder?: ReactNode;
 }
 
 /** The course program: one line per dated lesson, the started note and the enrolled action. */
 export const CourseDetailsLessons = observer(function CourseDetailsLessons({
   item,
   navigation,
+  placeholder = null,
 }: CourseDetailsLessonsProps) {
   if (!item || !isStillInTree(item)) return null;
   return (
@@ -24,6 +28,7 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
       <Text style={[Text.styles.bigTitle, styles.cPrimary, local.title]}>
         {t('Course program')}
       </Text>
+      {item.lessons.length === 0 && placeholder}
       {item.lessons.map((lesson) =>
         // A lesson without a date has nothing for its line to say.
         lesson.date === null ? null : (

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
@@ -23,6 +24,7 @@ export const StreamingCourseDetailsScreen = observer(function StreamingCourseDet
     if (!catalogue.currentCourse) navigation.navigate('courses', undefined, { pop: true });
   }, [catalogue, navigation]);
   useFocusEffect(refresh);
+  const loadState = useCallback(() => catalogue.currentCourseState, [catalogue]);
 
   const course = catalogue.currentCourse;
   if (!course) {
@@ -31,12 +33,17 @@ export const StreamingCourseDetailsScreen = observer(function StreamingCourseDet
   return (
     <CatalogueScreenFrame>
       <CourseDetailsHeaderTeachers teachers={course.teachers} />
+      <ListStaleNotice state={loadState} />
       <ScrollView
         contentContainerStyle={[styles.minHeightFull, styles.bgSecondary]}
         refreshControl={<RefreshControl refreshing={catalogue.loading} onRefresh={refresh} />}
       >
         <CourseDetailsMain item={course} />
-        <CourseDetailsLessons item={course} navigation={navigation} />
+        <CourseDetailsLessons
+          item={course}
+          navigation={navigation}
+          placeholder={<ListEmptyState state={loadState} onRetry={refresh} />}
+        />
       </ScrollView>
     </CatalogueScreenFrame>
   );

@@ -5,6 +5,7 @@ import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
 import { CourseListItem } from './CourseListItem';
@@ -34,6 +35,7 @@ export const StreamingCourseScreen = observer(function StreamingCourseScreen({
     void store.refreshTeacherCourses();
   }, [store]);
   useFocusEffect(refresh);
+  const loadState = useCallback(() => catalogue.coursesState, [catalogue]);
 
   const openCourse = useCallback(
     (course: StreamingCourse) => {
@@ -50,6 +52,7 @@ export const StreamingCourseScreen = observer(function StreamingCourseScreen({
   return (
     <CatalogueScreenFrame>
       <TeacherHeader teacher={teacher} />
+      <ListStaleNotice state={loadState} />
       <FlatList
         data={catalogue.courses.slice()}
         keyExtractor={(course) => course.id}
@@ -57,6 +60,7 @@ export const StreamingCourseScreen = observer(function StreamingCourseScreen({
           <CourseRow course={item} navigation={navigation} onOpen={openCourse} />
         )}
         ItemSeparatorComponent={ListItemSeparator}
+        ListEmptyComponent={<ListEmptyState state={loadState} onRetry={refresh} />}
         ListFooterComponent={<TeacherProfile teacher={teacher} />}
         refreshControl={
           <ListRefreshControl isRefreshing={() => catalogue.loading} onRefresh={refresh} />

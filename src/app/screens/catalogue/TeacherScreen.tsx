@@ -5,8 +5,10 @@ import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { Teacher } from '../../stores';
+import { styles } from '../../theme';
 import { TeacherListItem } from './TeacherListItem';
 import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
@@ -38,6 +40,7 @@ export const TeacherScreen = observer(function TeacherScreen({
     void catalogue.loadTeachers();
   }, [catalogue]);
   useFocusEffect(refresh);
+  const loadState = useCallback(() => catalogue.teachersState, [catalogue]);
 
   const openTeacher = useCallback(
     (teacher: Teacher) => {
@@ -49,11 +52,14 @@ export const TeacherScreen = observer(function TeacherScreen({
 
   return (
     <CatalogueScreenFrame>
+      <ListStaleNotice state={loadState} />
       <FlatList
         data={catalogue.teachers.slice()}
         keyExtractor={(teacher) => teacher.id}
         renderItem={({ item }) => <TeacherRow teacher={item} onOpen={openTeacher} />}
         ItemSeparatorComponent={ListItemSeparator}
+        ListEmptyComponent={<ListEmptyState state={loadState} onRetry={refresh} />}
+        contentContainerStyle={styles.minHeightFull}
         refreshControl={
           <ListRefreshControl isRefreshing={() => catalogue.loading} onRefresh={refresh} />
         }

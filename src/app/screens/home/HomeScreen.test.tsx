@@ -8,6 +8,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createAppStore } from '../../core/AppStore';
+import { StoreProvider } from '../../core/StoreContext';
+import { testEnvironment } from '../../../testing/memoryStorage';
 import { HomeScreen } from './HomeScreen';
 
 // On the fake clock: the stack's transitions end inside act.
@@ -35,12 +38,14 @@ function MastersStack() {
 function renderApp() {
   const navigation = createNavigationContainerRef<TabParams>();
   render(
-    <NavigationContainer ref={navigation}>
-      <Tabs.Navigator screenOptions={{ lazy: false }}>
-        <Tabs.Screen name="home" component={HomeScreen} />
-        <Tabs.Screen name="masters" component={MastersStack} />
-      </Tabs.Navigator>
-    </NavigationContainer>,
+    <StoreProvider store={createAppStore(testEnvironment())}>
+      <NavigationContainer ref={navigation}>
+        <Tabs.Navigator screenOptions={{ lazy: false }}>
+          <Tabs.Screen name="home" component={HomeScreen} />
+          <Tabs.Screen name="masters" component={MastersStack} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </StoreProvider>,
   );
   return navigation;
 }

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { Button, Text } from '../../components';
@@ -9,9 +10,11 @@ import type { HomeNavigation } from './homeNavigation';
 
 export interface HomeSectionProps {
   navigation: HomeNavigation;
+  /** The student's lesson card, shown above the school's text; none for a visitor. */
+  card?: ReactNode;
 }
 
-export function HomeSection({ navigation }: HomeSectionProps) {
+export function HomeSection({ navigation, card }: HomeSectionProps) {
   // Back to the top of the masters tab, even when it was left on a course.
   const goToTeachers = () => navigation.navigate('masters', { screen: 'teachers', pop: true });
   return (
@@ -33,6 +36,7 @@ export function HomeSection({ navigation }: HomeSectionProps) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
+      {card}
       <Text style={local.text}>{t('home text')}</Text>
       <Button
         touchable

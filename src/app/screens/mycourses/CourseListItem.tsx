@@ -5,25 +5,46 @@ import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
 import { t } from '../../messages';
-import type { StreamingCourse } from '../../stores';
+import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
+import { LiveMark } from '../live/LiveMark';
+import { lessonStartText } from '../live/lessonTimeTexts';
+import { useNow } from '../live/minuteClock';
 import { CourseTeachersAvatars } from './CourseTeachersAvatars';
-import { formatLessonDay, formatLessonTime } from './lessonDates';
 
 export interface CourseListItemProps {
   item?: StreamingCourse | null;
   onPress: () => void;
+  /** "entra ora" of a course whose lesson is live. */
+  onJoin?: () => void;
 }
+
+// Reads the clock on its own, so that the minute's tick redraws the badge alone.
+const NextLessonBadge = observer(function NextLessonBadge({ lesson }: { lesson: StreamingLesson }) {
+  const now = useNow();
+  const { date } = lesson;
+  return (
+    <Button
+      noFont
+      title={date ? lessonStartText(date, now) : ''}
+      style={[styles.bgSecondary, local.badge]}
+      textStyle={local.badgeLabel}
+    />
+  );
+});
 
 export const CourseListItem = observer(function CourseListItem({
   item,
   onPress,
+  onJoin,
 }: CourseListItemProps) {
   if (!item) return null;
   const teacherNames = item.teachersLine;
-  const nextDate = item.nextLesson?.date ?? null;
+  const live = item.liveLesson;
+  // The live lesson's mark takes the place of its own badge.
+  const next = item.nextLesson && item.nextLesson !== live ? item.nextLesson : null;
   return (
-    <View style={local.row}>
+    <View testID={`course-row-${item.id}`} style={local.row}>
       <CourseTeachersAvatars teachers={item.teachers} />
       <Text style={[textStyles.title, styles.cPrimary, local.centred, local.names]}>
         {teacherNames}
@@ -31,20 +52,24 @@ export const CourseListItem = observer(function CourseListItem({
       <Text style={[textStyles.title, styles.cPrimary, local.centred, local.style]}>
         {`${item.danceStyle ?? ''} / ${item.courseLevel ?? ''}`}
       </Text>
-      {item.nextLesson ? (
+      {live ? (
         <View style={local.nextLesson}>
-          <Text style={local.centred}>{`${t('next lesson')}:`}</Text>
+          <LiveMark />
           <Button
-            noFont
-            title={
-              nextDate
-                ? `${formatLessonDay(nextDate)}, ${t('time')} ${formatLessonTime(nextDate)}`
-                : ''
-            }
-            style={[styles.bgSecondary, local.badge]}
-            textStyle={local.badgeLabel}
+            touchable
+            title={t('join now')}
+            style={[styles.bgTertiary, local.joinNow]}
+            onPress={onJoin}
           />
         </View>
+      ) : null}
+      {next ? (
+        <View style={local.nextLesson}>
+          <Text style={local.centred}>{`${t('next lesson')}:`}</Text>
+          <NextLessonBadge lesson={next} />
+        </View>
+      ) : live ? null : item.isOver ? (
+        <Text style={[local.centred, local.ended]}>{t('course ended')}</Text>
       ) : (
         <View style={local.noNextLesson} />
       )}
@@ -77,5 +102,7 @@ const local = createStyles(() => ({
     textTransform: 'lowercase',
     paddingVertical: rem(0.4),
   },
+  joinNow: { paddingHorizontal: rem(1.2) },
+  ended: { marginTop: rem(0.8), fontFamily: FONTS.$fontPrimarySemiBold },
   goToCourse: { marginTop: rem(0.8), paddingHorizontal: rem(1.2) },
 }));

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Button, Text } from '../../components';
 import type { StreamingLesson } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { formatLessonDay, formatLessonTime } from './lessonDates';
+import { formatLessonDay, formatLessonTime, nearLessonText } from '../live/lessonTimeTexts';
+import { useNow } from '../live/minuteClock';
 import { lessonButtonStyles } from './lessonButtonStyles';
 
 export interface LessonButtonScheduledProps {
@@ -11,19 +12,24 @@ export interface LessonButtonScheduledProps {
 }
 
 /**
- * A lesson still to come: a static badge with its day and time, which ignores taps. It
- * observes the date itself, since its row does not read it: a moved lesson redraws here.
+ * A lesson still to come: a static badge with its day and time (or its countdown, today
+ * or tomorrow), which ignores taps. It observes the date and the minute's clock itself,
+ * since its row reads neither: a moved lesson and a tick redraw here alone.
  */
 export const LessonButtonScheduled = observer(function LessonButtonScheduled({
   item,
 }: LessonButtonScheduledProps) {
+  const now = useNow();
   if (!item) return null;
   const { date } = item;
+  const near = date ? nearLessonText(date, now) : null;
   return (
     <Button
       noFont
       title={
-        date ? (
+        near !== null ? (
+          <Text style={local.label}>{near}</Text>
+        ) : date ? (
           <Text style={local.label}>
             {formatLessonDay(date)}
             <Text style={local.separator}> | </Text>

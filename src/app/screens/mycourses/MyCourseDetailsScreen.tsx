@@ -1,58 +1,106 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
 import { CourseDetailsMain } from '../course/CourseDetailsMain';
 import { AddToCalendarButton } from './AddToCalendarButton';
+import { JoinNotice } from '../live/JoinNotice';
+import { MinuteClock } from '../live/minuteClock';
+import { useLessonJoinNotice } from '../live/useLessonJoin';
+import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
 import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';
 import { tapLesson } from './lessonTapAction';
 
 const lessonKey = (lesson: StreamingLesson) => lesson.id;
 
-/** One enrolled course with its lessons; the screen stays awake while it shows. */
+/**
+ * One enrolled course with its lessons; the screen stays awake while it shows, opens on
+ * the live lesson, and asks for the course again when a waiting lesson is due.
+ */
 export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
   navigation,
 }: MyCoursesScreenProps<'myCourseDetails'>) {
   const { authStore } = useStore();
   const { currentUser } = authStore;
   const course = currentUser.currentCourse;
+  const notice = useLessonJoinNotice();
+  const list = useRef<FlatList<StreamingLesson>>(null);
+  // The course whose live lesson was brought into view: once per opening of the screen.
+  const shownLiveOf = useRef<string | null>(null);
 
   // With no open course (after a restart, say) the list is the only place to go.
-  const reload = useCallback(() => {
+  const reload = useCallback((): Promise<void> | undefined => {
     const user = authStore.currentUser;
     if (!user.currentCourse) {
       navigation.navigate('myCourses', undefined, { pop: true });
-      return;
+      return undefined;
     }
-    void user.reloadCurrentCourse();
+    return user.reloadCurrentCourse();
   }, [authStore, navigation]);
-  useFocusEffect(reload);
-  useKeepScreenAwakeWhileFocused(KEEP_AWAKE_TAGS.courseDetails);
+  const loadState = useCallback(() => authStore.currentUser.currentCourseState, [authStore]);
 
+  // Once the course's fresh lessons are in, a running lesson below the program scrolls up.
+  const bringLiveLessonIntoView = useCallback(() => {
+    const open = authStore.currentUser.currentCourse;
+    const live = open?.liveLesson;
+    if (!open || !live || shownLiveOf.current === open.id) return;
+    shownLiveOf.current = open.id;
+    const index = open.lessons.indexOf(live);
+    requestAnimationFrame(() =>
+      list.current?.scrollToIndex({ index, animated: true, viewPosition: 0.3 }),
+    );
+  }, [authStore]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void reload()?.then(bringLiveLessonIntoView);
+    }, [reload, bringLiveLessonIntoView]),
+  );
+  useKeepScreenAwakeWhileFocused(KEEP_AWAKE_TAGS.courseDetails);
+  useReloadsWhenDue({
+    isActive: () => authStore.isLogged,
+    nextReloadAt: (now) => authStore.currentUser.currentCourse?.nextReloadAt(now) ?? null,
+    isRequestUnderWay: () => authStore.currentUser.isRequestUnderWay,
+    reload: () => void authStore.currentUser.reloadCurrentCourse(),
+  });
+
+  const { show } = notice;
   const onLessonPress = useCallback(
     (lesson: StreamingLesson) =>
       void tapLesson(lesson, {
         currentUser: authStore.currentUser,
         openPlayer: () => navigation.navigate('myCourseWatchLesson', undefined, { pop: true }),
-      }),
-    [authStore, navigation],
+      }).then(show),
+    [authStore, navigation, show],
+  );
+
+  // Rows not drawn yet cannot be scrolled to: go near them, then try once more.
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
+      setTimeout(() => list.current?.scrollToIndex({ index, viewPosition: 0.3 }), 100);
+    },
+    [],
   );
 
   return (
     <SafeAreaView>
       <StatusBar />
       {course ? (
-        <>
+        <MinuteClock>
           <CourseDetailsHeaderTeachers course={course} />
+          <ListStaleNotice state={loadState} />
           <FlatList
+            ref={list}
             style={styles.bgOctonary}
             contentContainerStyle={styles.minHeightFull}
             data={course.lessons.slice()}
@@ -63,15 +111,21 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
                 <AddToCalendarButton course={course} />
               </>
             }
+            ListEmptyComponent={<ListEmptyState state={loadState} onRetry={reload} />}
             renderItem={({ item, index }) => (
               <CourseDetailsLesson item={item} index={index} onPress={onLessonPress} />
             )}
+            onScrollToIndexFailed={onScrollToIndexFailed}
             refreshControl={
-              <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={reload} />
+              <ListRefreshControl
+                isRefreshing={() => currentUser.loading}
+                onRefresh={() => void reload()}
+              />
             }
           />
-        </>
+        </MinuteClock>
       ) : null}
+      <JoinNotice failure={notice.failure} onDismiss={notice.dismiss} />
     </SafeAreaView>
   );
 });

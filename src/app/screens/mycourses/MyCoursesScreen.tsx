@@ -5,20 +5,30 @@ import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
 import { styles } from '../../theme';
+import { JoinNotice } from '../live/JoinNotice';
+import { MinuteClock } from '../live/minuteClock';
+import { useLessonJoinNotice } from '../live/useLessonJoin';
+import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
 import { CourseListItem } from './CourseListItem';
+import { joinLiveLesson } from './lessonTapAction';
 import { NoCourses } from './NoCourses';
 
 const courseKey = (course: StreamingCourse) => course.id;
 
-/** The logged-in user's enrolled courses, reloaded each time the list shows. */
+/**
+ * The logged-in user's enrolled courses, live ones first, reloaded each time the list
+ * shows and again when a waiting lesson is due.
+ */
 export const MyCoursesScreen = observer(function MyCoursesScreen({
   navigation,
 }: MyCoursesScreenProps<'myCourses'>) {
   const { authStore } = useStore();
   const { currentUser } = authStore;
+  const notice = useLessonJoinNotice();
 
   // Coming back to the list closes the course that was open.
   const refresh = useCallback(() => {
@@ -27,6 +37,13 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
     user.resetCurrentCourse();
   }, [authStore]);
   useFocusEffect(refresh);
+  useReloadsWhenDue({
+    isActive: () => authStore.isLogged,
+    nextReloadAt: (now) => authStore.currentUser.nextReloadAt(now),
+    isRequestUnderWay: () => authStore.currentUser.isRequestUnderWay,
+    reload: () => void authStore.currentUser.loadMeCoursesAsStudent(),
+  });
+  const loadState = useCallback(() => authStore.currentUser.coursesState, [authStore]);
 
   const openCourse = useCallback(
     (course: StreamingCourse) => {
@@ -35,21 +52,43 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
     },
     [authStore, navigation],
   );
+  const { show } = notice;
+  const join = useCallback(
+    (course: StreamingCourse) =>
+      void joinLiveLesson(course, { currentUser: authStore.currentUser }).then(show),
+    [authStore, show],
+  );
 
   return (
     <SafeAreaView>
       <StatusBar />
-      <FlatList
-        data={currentUser.courses.slice()}
-        keyExtractor={courseKey}
-        renderItem={({ item }) => <CourseListItem item={item} onPress={() => openCourse(item)} />}
-        ItemSeparatorComponent={ListItemSeparator}
-        ListEmptyComponent={<NoCourses navigation={navigation} />}
-        contentContainerStyle={styles.minHeightFull}
-        refreshControl={
-          <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={refresh} />
-        }
-      />
+      <ListStaleNotice state={loadState} />
+      <MinuteClock>
+        <FlatList
+          data={currentUser.orderedCourses}
+          keyExtractor={courseKey}
+          renderItem={({ item }) => (
+            <CourseListItem
+              item={item}
+              onPress={() => openCourse(item)}
+              onJoin={() => join(item)}
+            />
+          )}
+          ItemSeparatorComponent={ListItemSeparator}
+          ListEmptyComponent={
+            <ListEmptyState
+              state={loadState}
+              onRetry={refresh}
+              empty={<NoCourses navigation={navigation} />}
+            />
+          }
+          contentContainerStyle={styles.minHeightFull}
+          refreshControl={
+            <ListRefreshControl isRefreshing={() => currentUser.loading} onRefresh={refresh} />
+          }
+        />
+      </MinuteClock>
+      <JoinNotice failure={notice.failure} onDismiss={notice.dismiss} />
     </SafeAreaView>
   );
 });

@@ -54,7 +54,7 @@ describe('tapping a lesson', () => {
       const { meeting, calls } = recordingMeeting();
       const openPlayer = jest.fn();
 
-      await tapLesson(lesson, { currentUser, openPlayer, meeting });
+      await expect(tapLesson(lesson, { currentUser, openPlayer, meeting })).resolves.toBe('joined');
 
       expect(currentUser.currentLesson).toBe(lesson);
       expect(calls).toEqual(['initialize', 'joinMeeting Sofia Romano 81002']);
@@ -81,9 +81,7 @@ describe('tapping a lesson', () => {
       const { meeting, calls } = recordingMeeting({ [failing]: new Error('SDK not ready') });
       const openPlayer = jest.fn();
 
-      await expect(tapLesson(lesson, { currentUser, openPlayer, meeting })).resolves.toBe(
-        undefined,
-      );
+      await expect(tapLesson(lesson, { currentUser, openPlayer, meeting })).resolves.toBe('failed');
 
       expect(calls).toEqual(expectedCalls);
       expect(openPlayer).not.toHaveBeenCalled();
@@ -100,7 +98,7 @@ describe('tapping a lesson', () => {
       const { meeting, calls } = recordingMeeting();
       const openPlayer = jest.fn();
 
-      await tapLesson(lesson, { currentUser, openPlayer, meeting });
+      await expect(tapLesson(lesson, { currentUser, openPlayer, meeting })).resolves.toBe('player');
 
       expect(currentUser.currentLesson).toBe(lesson);
       expect(openPlayer).toHaveBeenCalledTimes(1);
@@ -121,7 +119,9 @@ describe('RnZoomUsLite', () => {
 
   it('where the build has no native module, a join logs that live lessons need it', async () => {
     const { currentUser, lesson } = studentWithLesson('started');
-    await tapLesson(lesson, { currentUser, openPlayer: jest.fn() });
+    await expect(tapLesson(lesson, { currentUser, openPlayer: jest.fn() })).resolves.toBe(
+      'unavailable',
+    );
     expect(logs.entries).toContainEqual(
       expect.objectContaining({
         level: 'error',

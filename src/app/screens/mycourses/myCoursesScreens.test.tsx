@@ -56,7 +56,9 @@ describe('the my-courses tab', () => {
     await openMyCourses();
 
     expect(await screen.findByText('Teacher 1 + Teacher 4')).toBeOnTheScreen();
-    expect(screen.getByText('prossima lezione:')).toBeOnTheScreen();
+    // The next lesson is the live one: its mark stands where the badge would.
+    expect(screen.getByText('Lezione in diretta')).toBeOnTheScreen();
+    expect(screen.queryByText('prossima lezione:')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'vai al corso' }));
 
     expect(currentRoute()).toBe('myCourseDetails');
