@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import {
   ActivityIndicator,
+  StyleSheet,
   TouchableOpacity,
   View,
   type StyleProp,
@@ -8,7 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, createStyles, FONTS, rem } from '../theme';
+import {
+  COLORS,
+  createStyles,
+  FONT_SCALE_CAP,
+  FONTS,
+  labelColorOn,
+  MIN_TARGET,
+  rem,
+} from '../theme';
 import { Text } from './Text';
 import { textContent } from './textContent';
 
@@ -56,7 +65,16 @@ export function Button({
   onPress,
   accessibilityLabel,
 }: ButtonProps) {
-  const containerStyle = [buttonStyles[type ?? 'button'], style, disabled && buttonStyles.disabled];
+  const containerStyle = [
+    buttonStyles[type ?? 'button'],
+    touchable && buttonStyles.target,
+    style,
+    disabled && buttonStyles.disabled,
+  ];
+  // The label takes the colour paired with the fill (dark on the orange, white on the dark),
+  // so a caller that only sets the fill gets a readable label; its own textStyle still wins.
+  const flat: ViewStyle = StyleSheet.flatten(containerStyle);
+  const fillLabel = labelColorOn(flat.backgroundColor);
   const content = (
     <>
       {loading && (
@@ -67,7 +85,16 @@ export function Button({
           testID="button-spinner"
         />
       )}
-      <Text style={[buttonStyles[labelClass(type, noFont)], textStyle]}>{title}</Text>
+      <Text
+        style={[
+          buttonStyles[labelClass(type, noFont)],
+          fillLabel !== undefined && { color: fillLabel },
+          textStyle,
+        ]}
+        maxFontSizeMultiplier={FONT_SCALE_CAP.control}
+      >
+        {title}
+      </Text>
     </>
   );
 
@@ -124,6 +151,8 @@ export const buttonStyles = createStyles(() => {
     smallButtonTextNoFont,
     smallestButtonText: { ...smallestButtonTextNoFont, fontFamily: FONTS.$fontPrimaryMedium },
     smallestButtonTextNoFont,
+    // A tappable button is at least a finger high; its look grows by a few points at most.
+    target: { minHeight: MIN_TARGET, justifyContent: 'center' },
     smallestPadding: { paddingHorizontal: rem(0.4) },
     smallPadding: { paddingHorizontal: rem(0.8) },
     normalPadding: { paddingHorizontal: rem(1.2) },

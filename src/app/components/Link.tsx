@@ -1,6 +1,6 @@
 import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
-import { createStyles } from '../theme';
+import { createStyles, MIN_TARGET } from '../theme';
 import { Text } from './Text';
 
 export interface LinkProps {
@@ -12,7 +12,12 @@ export interface LinkProps {
 /** Underlined text that acts on a tap. */
 export function Link({ text, onPress, style }: LinkProps) {
   return (
-    <TouchableOpacity onPress={onPress} accessibilityRole="link" accessibilityLabel={text}>
+    <TouchableOpacity
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      style={local.target}
+    >
       <Text style={[local.text, style]}>{text}</Text>
     </TouchableOpacity>
   );
@@ -20,4 +25,6 @@ export function Link({ text, onPress, style }: LinkProps) {
 
 const local = createStyles(() => ({
   text: { textDecorationLine: 'underline', textDecorationStyle: 'solid' },
+  // A finger's height, the text centred in it.
+  target: { minHeight: MIN_TARGET, justifyContent: 'center' },
 }));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { COLOR_PAIRS } from '../theme';
 import { Switch } from './Switch';
 import { Text } from './Text';
 
@@ -15,11 +16,23 @@ function drawnColours() {
 }
 
 describe('Switch', () => {
-  it('draws the same colours in both positions', () => {
+  it('tells on from off by the track and the thumb, not by the thumb’s side alone', () => {
     const view = render(<Switch value />);
     const whenOn = drawnColours();
     view.rerender(<Switch value={false} />);
-    expect(drawnColours()).toEqual(whenOn);
+    const whenOff = drawnColours();
+    expect(whenOn.onTintColor).toBe(COLOR_PAIRS.switchTrackOn.color);
+    expect(whenOff.tintColor).toBe(COLOR_PAIRS.switchTrackOff.color);
+    expect(whenOn.onTintColor).not.toBe(whenOff.tintColor);
+    expect(whenOn.thumbTintColor).not.toBe(whenOff.thumbTintColor);
+  });
+
+  it('takes a tap beside the small switch, inside a finger-sized area, as a move', () => {
+    const onValueChange = jest.fn();
+    render(<Switch value onValueChange={onValueChange} />);
+    // Hidden from screen readers, which reach the switch itself.
+    fireEvent.press(screen.getByTestId('switch-target', { includeHiddenElements: true }));
+    expect(onValueChange).toHaveBeenCalledWith(false);
   });
 
   it('reports a move but keeps showing the value its caller gives', () => {

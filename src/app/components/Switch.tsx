@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { Platform, Switch as RNSwitch, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  Switch as RNSwitch,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { COLORS, createStyles, rem } from '../theme';
+import { COLOR_PAIRS, createStyles, MIN_TARGET, rem } from '../theme';
 import { ErrorMessages } from './TextInput';
 import { textContent } from './textContent';
 
@@ -10,6 +19,8 @@ export interface SwitchProps {
   onValueChange?: (value: boolean) => void;
   style?: StyleProp<ViewStyle>;
   errorMessages?: readonly string[];
+  /** Added after the message line style, as for `TextInput`. */
+  errorStyle?: StyleProp<TextStyle>;
   /** Accepted for symmetry with the form fields; errors show only through `errorMessages`. */
   error?: boolean;
   /** Read instead of the label's text, for a label drawn by components of its own. */
@@ -18,10 +29,17 @@ export interface SwitchProps {
   children?: ReactNode;
 }
 
-// Both positions share one colour pair: on and off are told apart by the thumb's side.
-const TRACK = { false: COLORS.$colorOctonary, true: COLORS.$colorOctonary } as const;
+// On and off differ by the thumb's side, and by colour: a near-black track with the orange
+// thumb when on, a grey one with a white thumb when off. Both tracks stand out from the
+// orange block and from the light pages.
+const TRACK = {
+  false: COLOR_PAIRS.switchTrackOff.color,
+  true: COLOR_PAIRS.switchTrackOn.color,
+} as const;
+const THUMB_ON = COLOR_PAIRS.switchThumbOn.color;
+const THUMB_OFF = COLOR_PAIRS.switchThumbOff.color;
 // On the web the thumb of a switch that is on takes a colour of its own.
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: COLORS.$colorTertiary } : {};
+const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: THUMB_ON } : {};
 
 /** An on/off switch with its label and error messages; it shows `value` as given. */
 export function Switch({
@@ -29,24 +47,38 @@ export function Switch({
   onValueChange,
   style,
   errorMessages,
+  errorStyle,
   error: _error,
   accessibilityLabel,
   children,
 }: SwitchProps) {
   return (
     <View style={[local.row, style]}>
-      <RNSwitch
-        {...WEB_THUMB}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={TRACK}
-        thumbColor={COLORS.$colorTertiary}
-        ios_backgroundColor={COLORS.$colorOctonary}
-        accessibilityLabel={accessibilityLabel ?? (textContent(children) || undefined)}
-      />
+      <View style={local.target}>
+        {/* Widens the tap area to a finger's size around the small switch. It is no control
+            of its own: hidden from screen readers and the keyboard, which reach the switch. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onValueChange?.(!value)}
+          accessible={false}
+          focusable={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="switch-target"
+        />
+        <RNSwitch
+          {...WEB_THUMB}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={TRACK}
+          thumbColor={value ? THUMB_ON : THUMB_OFF}
+          ios_backgroundColor={TRACK.false}
+          accessibilityLabel={accessibilityLabel ?? (textContent(children) || undefined)}
+        />
+      </View>
       <View style={local.labelColumn}>
         <View style={local.label}>{children}</View>
-        <ErrorMessages messages={errorMessages} inRow />
+        <ErrorMessages messages={errorMessages} lineStyle={errorStyle} inRow />
       </View>
     </View>
   );
@@ -59,6 +91,7 @@ const local = createStyles(() => ({
     alignSelf: 'stretch',
     marginTop: rem(1.6),
   },
+  target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   labelColumn: { flex: 1, marginLeft: rem(0.5) },
   label: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
 }));

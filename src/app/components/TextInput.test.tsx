@@ -1,16 +1,18 @@
-import { render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLOR_PAIRS } from '../theme';
 import { TextInput } from './TextInput';
 
+const errorLines = () => screen.getByTestId('field-errors').props.children as unknown[];
+
 describe('TextInput', () => {
-  it.each([[undefined], [[]]])('with errorMessages %p draws no message block', (errorMessages) => {
+  it.each([[undefined], [[]]])('with errorMessages %p draws no message line', (errorMessages) => {
     render(<TextInput placeholder="nome" value="" errorMessages={errorMessages} error />);
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(errorLines()).toHaveLength(0);
   });
 
-  it('shows each message on its own line, in lower case and in order', () => {
+  it('shows each message on its own line, in lower case and in order, in a polite live region', () => {
     render(
       <TextInput
         placeholder="email"
@@ -19,12 +21,47 @@ describe('TextInput', () => {
         textInputErrorStyle={TextInput.styles.textInputErrorStyleTertiary}
       />,
     );
-    const lines = screen.getAllByRole('alert');
-    expect(lines.map((line) => line.props.children)).toEqual([
-      'campo obbligatorio',
-      'email non valida',
-    ]);
-    expect(StyleSheet.flatten(lines[0]?.props.style).color).toBe(COLORS.$colorTertiary);
+    const block = screen.getByTestId('field-errors');
+    expect(block.props.accessibilityLiveRegion).toBe('polite');
+    const lines = [screen.getByText('campo obbligatorio'), screen.getByText('email non valida')];
+    expect(StyleSheet.flatten(lines[0]?.props.style).color).toBe(COLOR_PAIRS.tertiaryOnPage.color);
+    // The field names its errors, so a screen reader reads them with it.
+    expect(screen.getByLabelText('email').props.accessibilityHint).toBe(
+      'campo obbligatorio. email non valida',
+    );
+  });
+
+  it('keeps its label above the field when the field is filled, and shows its rule from the start', () => {
+    render(
+      <TextInput
+        label="password"
+        placeholder="password"
+        hint="almeno 8 caratteri"
+        value="segreta1"
+      />,
+    );
+    // Seen above the field; screen readers hear it as the field's name.
+    expect(screen.getByText('password', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByText('almeno 8 caratteri')).toBeOnTheScreen();
+    const field = screen.getByLabelText('password');
+    expect(field).toHaveDisplayValue('segreta1');
+    expect(field.props.accessibilityHint).toBe('almeno 8 caratteri');
+  });
+
+  it('shows and hides a password with its button, whose name is its visible text', () => {
+    render(<TextInput placeholder="password" value="segreta1" secureTextEntry revealable />);
+    const field = () => screen.getByLabelText('password');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'mostra password' }));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByText('nascondi password')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'nascondi password' }));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('has no show button for a field that is not masked', () => {
+    render(<TextInput placeholder="nome" value="" revealable />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it.each(['words', 'sentences', 'characters'] as const)(

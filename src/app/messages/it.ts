@@ -50,6 +50,10 @@ export const it = {
   'password confirm': 'conferma password',
   'mandatory field': 'campo obbligatorio',
   'the 2 passwords do not match': 'le 2 password non corrispondono',
+  // The backend's rule for a new password, shown under the field before the first send.
+  'password rule': 'almeno 8 caratteri',
+  'show password': 'mostra password',
+  'hide password': 'nascondi password',
   'Thanks for joining us!': 'Grazie per esserti registrato!',
   'You will receive an email to confirm your address':
     'Riceverai una email per confermare il tuo indirizzo',

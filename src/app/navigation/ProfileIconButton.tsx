@@ -3,7 +3,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { useStore } from '../core/StoreContext';
 import { t } from '../messages';
-import { COLORS, createStyles, rem } from '../theme';
+import { COLOR_PAIRS, createStyles, MIN_TARGET, rem } from '../theme';
 import { Icon } from './Icon';
 import type { AnyNavigation } from './types';
 
@@ -24,11 +24,15 @@ export const ProfileIconButton = observer(function ProfileIconButton({
       onPress={() => navigation.navigate('Auth')}
       style={localStyles.button}
     >
-      <Icon name="profile" size={rem(2)} color={COLORS.$colorQuinary} />
+      <Icon name="profile" size={rem(2)} color={COLOR_PAIRS.quinaryOnPrimary.color} />
     </TouchableOpacity>
   );
 });
 
 const localStyles = createStyles(() => ({
-  button: { paddingHorizontal: rem(0.8) },
+  button: {
+    paddingHorizontal: rem(0.8),
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+  },
 }));

@@ -3,11 +3,20 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 import { t } from '../messages';
-import { COLORS, rem } from '../theme';
+import { View } from 'react-native';
+
+import { COLOR_PAIRS, COLORS, MIN_TARGET, rem } from '../theme';
 import { Icon } from './Icon';
 import { LogoTitle } from './LogoTitle';
 import { ProfileIconButton } from './ProfileIconButton';
 import type { AnyNavigation } from './types';
+
+const BACK_TARGET = {
+  minWidth: MIN_TARGET,
+  minHeight: MIN_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 export function baseStackNavigationOptions({
   navigation,
@@ -27,7 +36,12 @@ export function baseStackNavigationOptions({
     headerTitle: () => <LogoTitle />,
     headerBackButtonDisplayMode: 'minimal',
     headerBackAccessibilityLabel: t('back'),
-    headerBackImage: () => <Icon name="left-arrow" size={rem(2)} color={COLORS.$colorQuinary} />,
+    headerBackImage: () => (
+      // The arrow in a box a finger wide and high, as the arrow alone is smaller than that.
+      <View style={BACK_TARGET}>
+        <Icon name="left-arrow" size={rem(2)} color={COLOR_PAIRS.quinaryOnPrimary.color} />
+      </View>
+    ),
     headerRight: () => <ProfileIconButton navigation={navigation} />,
     cardStyle: { backgroundColor: COLORS.$colorQuaternary },
   };

@@ -17,10 +17,13 @@ export const LoginFormModel = types
   // A login under way: a second one (a second tap) waits for it. Never stored.
   .volatile(() => ({ sending: false }))
   .actions((self) => ({
+    // A changed value takes the error line away: it spoke of what was typed before.
     setEmail(email: string) {
+      if (email !== self.email) self.error = '';
       self.email = email;
     },
     setPassword(password: string) {
+      if (password !== self.password) self.error = '';
       self.password = password;
     },
     setError(error: MessageKey | '') {

@@ -65,7 +65,7 @@ export const SignupFormModel = types
   .actions((self) => ({
     /** Flips a switch's stored text; the position a switch reports is not needed. */
     toggleChoice(name: SignupChoiceName) {
-      self[name].setValue(self[name].value === 'true' ? '' : 'true');
+      self.setField(name, self[name].value === 'true' ? '' : 'true');
     },
     resetErrors() {
       resetFieldErrors(self, FIELDS);

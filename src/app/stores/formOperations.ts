@@ -36,8 +36,12 @@ export function fieldViews<Name extends string>(fields: FormFields<Name>) {
 /** The field editing of a field-based form, for its `.actions()`. */
 export function fieldActions<Name extends string>(fields: FormFields<Name>) {
   return {
+    /** The user's edit: a changed value takes its field's messages away, which spoke of the old one. */
     setField(name: Name, value: string) {
-      fields[name].setValue(value);
+      const field = fields[name];
+      if (field.value === value) return;
+      field.setValue(value);
+      field.resetError();
     },
   };
 }

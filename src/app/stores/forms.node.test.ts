@@ -388,3 +388,49 @@ describe('login form', () => {
     expect(server.requestsTo(ENROLLED)).toHaveLength(0);
   });
 });
+
+describe('a changed value clears what was said of the old one', () => {
+  it('takes away only the edited field’s messages, and only when the value changes', async () => {
+    server.route('POST', SIGNUP, {
+      status: 400,
+      body: { email: ['Già usata.'], password: ['Corta.'] },
+    });
+    const form = filledSignup();
+    expect(await form.signup()).toBe(false);
+    form.setField('email', 'ada@example.com');
+    expect(form.getErrorMessages('email')).toEqual(['Già usata.']);
+    form.setField('email', 'ada2@example.com');
+    expect([form.getError('email'), form.getErrorMessages('email')]).toEqual([false, []]);
+    expect(form.getErrorMessages('password')).toEqual(['Corta.']);
+  });
+
+  it('clears the privacy message when the switch is turned on', async () => {
+    const form = storeFor(server).authStore.signupForm;
+    expect(await form.signup()).toBe(false);
+    form.toggleChoice('privacy');
+    expect(form.getErrorMessages('privacy')).toEqual([]);
+    expect(form.getErrorMessages('firstName')).toEqual([mandatory]);
+  });
+
+  it('does the same on the profile and password-reset forms', async () => {
+    const { profileForm, passwordResetForm } = storeFor(server).authStore;
+    expect(await profileForm.updateProfile()).toBe(false);
+    expect(await passwordResetForm.resetPassword()).toBe(false);
+    profileForm.setField('lastName', 'R');
+    passwordResetForm.setField('email', 'a');
+    expect(profileForm.getErrorMessages('lastName')).toEqual([]);
+    expect(profileForm.getErrorMessages('firstName')).toEqual([mandatory]);
+    expect(passwordResetForm.getError('email')).toBe(false);
+  });
+
+  it('takes the login error line away when either field changes', async () => {
+    server.route('POST', TOKEN, { status: 400, body: { error: 'invalid_grant' } });
+    const form = storeFor(server).authStore.loginForm;
+    for (const edit of [() => form.setEmail('a@b.c'), () => form.setPassword('other')]) {
+      expect(await form.login()).toBe(false);
+      expect(form.error).toBe('email or password not valid');
+      edit();
+      expect(form.error).toBe('');
+    }
+  });
+});

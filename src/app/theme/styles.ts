@@ -3,7 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { createStyles } from './createStyles';
 import { rem } from './rem';
-import { COLORS, FONTS } from './tokens';
+import { COLORS, CONTRAST_COLORS, FONTS } from './tokens';
 
 const COLOR_NAMES = [
   'Primary',
@@ -38,6 +38,10 @@ export const styles = createStyles(() => ({
   formContainer: { alignSelf: 'stretch', alignItems: 'center' },
   formWhiteSkin: { color: COLORS.$colorSecondary, borderColor: COLORS.$colorSecondary },
   ...colorClasses(),
+  /** The accent as a text colour on white and light backgrounds. */
+  cTertiaryText: { color: CONTRAST_COLORS.$colorTertiaryText },
+  /** Text on an orange fill. */
+  cOnTertiary: { color: CONTRAST_COLORS.$colorOnTertiary },
 }));
 
 /** The text variants; `Text` applies `text` first and the caller's styles after it. */

@@ -35,9 +35,29 @@ export type GradientColors = readonly [string, string];
 export const GRADIENTS = {
   $gradientPrimary: {
     default: ['#97988c', '#bdbeaf'],
-    hover: ['#7f8075', '#bdbeaf'],
+    // Lighter than the first design's "#7f8075", so the dark dance styles stay readable while pressed.
+    hover: ['#8a8b7f', '#bdbeaf'],
   },
   $gradientSecondary: {
     default: ['#242221', '#423f3c'],
   },
 } as const satisfies Record<string, Record<string, GradientColors>>;
+
+/**
+ * Colours beside the accent, chosen so that every text reaches its contrast while the
+ * orange stays as it is (docs/ACCESSIBILITY.md has the pairs and their ratios).
+ */
+export const CONTRAST_COLORS = {
+  /** Text and icons on an orange fill. */
+  $colorOnTertiary: COLORS.$colorPrimary,
+  /** The accent as a text colour on white and on the light pages. */
+  $colorTertiaryText: '#b04a0b',
+  /** Laid behind white names on the grey teacher gradient: the primary colour, half opaque. */
+  $colorNameScrim: `${COLORS.$colorPrimary}80`,
+  /** Under the name on a teacher's picture, whatever the picture. */
+  $colorPictureScrim: `${COLORS.$colorPrimary}c0`,
+  /** A switch's track: dark in both positions (it stands on orange and on light pages). */
+  $colorSwitchTrackOn: COLORS.$colorPrimary,
+  $colorSwitchTrackOff: '#4f4d4a',
+  $colorSwitchThumbOff: COLORS.$colorSecondary,
+} as const;

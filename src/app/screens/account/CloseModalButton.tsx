@@ -6,8 +6,8 @@ import { COLORS, createStyles, rem } from '../../theme';
 
 export interface CloseModalButtonProps {
   onPress: () => void;
-  /** White on the orange blocks, dark on the light page background. */
-  color?: typeof COLORS.$colorSecondary | typeof COLORS.$colorPrimary;
+  /** The colour paired with the section's background. */
+  color?: string;
 }
 
 /** The close cross in the top-right corner of the section that carries it. */

@@ -9,7 +9,7 @@ import { accountStyles } from './accountStyles';
 export interface FormFailureLineProps {
   /** Reads the form's failure; called while drawing. */
   failure: () => RequestFailure | null;
-  /** The text's colour class: white on the orange block, orange on the page. */
+  /** The text's colour: dark on the orange block, the darker orange on the page. */
   tone: 'onBlock' | 'onPage';
 }
 
@@ -22,7 +22,10 @@ export const FormFailureLine = observer(function FormFailureLine({
   if (current === null) return null;
   return (
     <Text
-      style={[accountStyles.errorLine, tone === 'onPage' && styles.cTertiary]}
+      style={[
+        accountStyles.errorLine,
+        tone === 'onPage' ? styles.cTertiaryText : accountStyles.onBlockText,
+      ]}
       accessibilityRole="alert"
     >
       {t(REQUEST_FAILURE_MESSAGE[current])}

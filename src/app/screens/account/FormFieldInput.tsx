@@ -3,7 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { TextInput } from '../../components';
 import { t, type PlainMessageKey } from '../../messages';
 import type { FieldForm } from '../../stores';
-import { INPUT_CONTENT, inputSkin, type InputContent, type InputSkin } from './accountInputs';
+import {
+  INPUT_CONTENT,
+  inputExtras,
+  inputSkin,
+  type InputContent,
+  type InputSkin,
+} from './accountInputs';
 
 export interface FormFieldInputProps<Name extends string> {
   form: FieldForm<Name>;
@@ -27,6 +33,8 @@ function FormFieldInputBase<Name extends string>({
     <TextInput
       {...INPUT_CONTENT[content]}
       {...inputSkin(skin)}
+      {...inputExtras(content)}
+      label={t(placeholderKey)}
       placeholder={t(placeholderKey)}
       value={form.getField(name)}
       error={form.getError(name)}

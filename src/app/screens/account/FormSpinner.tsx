@@ -1,10 +1,10 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { COLORS, createStyles, rem } from '../../theme';
+import { createStyles, rem } from '../../theme';
 
 export interface FormSpinnerProps {
   loading: boolean;
-  color: typeof COLORS.$colorSecondary | typeof COLORS.$colorPrimary;
+  color: string;
 }
 
 /**

@@ -6,9 +6,9 @@ import { View } from 'react-native';
 import { Button, buttonStyles, Link, Text, TextInput } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t, tDynamic } from '../../messages';
-import { COLORS, styles, textStyles } from '../../theme';
+import { COLOR_PAIRS, styles, textStyles } from '../../theme';
 import { AccountForm } from './AccountForm';
-import { INPUT_CONTENT, inputSkin } from './accountInputs';
+import { INPUT_CONTENT, inputExtras, inputSkin } from './accountInputs';
 import { goToAccountRoute, type AccountNavigation } from './accountNavigation';
 import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
@@ -32,13 +32,17 @@ export const LoginSection = observer(function LoginSection({
 
   return (
     <View style={accountStyles.block}>
-      <CloseModalButton color={COLORS.$colorSecondary} onPress={onCloseModal} />
+      <CloseModalButton color={COLOR_PAIRS.onAccountBlock.color} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, accountStyles.title]}>{t('Welcome back!')}</Text>
+        <Text style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
+          {t('Welcome back!')}
+        </Text>
         <AccountForm>
           <TextInput
             {...INPUT_CONTENT.email}
             {...inputSkin('onBlock')}
+            {...inputExtras('email')}
+            label={t('email address')}
             placeholder={t('email address')}
             value={loginForm.email}
             onChangeText={loginForm.setEmail}
@@ -47,6 +51,8 @@ export const LoginSection = observer(function LoginSection({
           <TextInput
             {...INPUT_CONTENT.currentPassword}
             {...inputSkin('onBlock')}
+            {...inputExtras('currentPassword')}
+            label={t('password')}
             placeholder={t('password')}
             value={loginForm.password}
             onChangeText={loginForm.setPassword}
@@ -56,19 +62,22 @@ export const LoginSection = observer(function LoginSection({
             touchable
             title={t('enter')}
             style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
-            textStyle={styles.cTertiary}
+            textStyle={styles.cTertiaryText}
             onPress={onPress}
             disabled={loginForm.sending}
           />
-          <FormSpinner loading={loginForm.loading} color={COLORS.$colorSecondary} />
+          <FormSpinner loading={loginForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
           {loginForm.error !== '' && (
-            <Text style={accountStyles.errorLine} accessibilityRole="alert">
+            <Text
+              style={[accountStyles.errorLine, accountStyles.onBlockText]}
+              accessibilityRole="alert"
+            >
               {tDynamic(loginForm.error)}
             </Text>
           )}
           <Link
             text={t('forget password?')}
-            style={[styles.cSecondary, accountStyles.link]}
+            style={[accountStyles.onBlockText, accountStyles.link]}
             onPress={() => goToAccountRoute(navigation, 'passwordReset')}
           />
         </AccountForm>

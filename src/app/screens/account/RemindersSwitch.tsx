@@ -9,7 +9,7 @@ import { switchLessonReminders } from '../../core/reminders/lessonReminders';
 import { reminderNotifications } from '../../core/reminders/reminderNotifications';
 import { useStore } from '../../core/StoreContext';
 import { t } from '../../messages';
-import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
+import { COLOR_PAIRS, createStyles, FONTS, rem, styles } from '../../theme';
 
 export const RemindersSwitch = observer(function RemindersSwitch() {
   const store = useStore();
@@ -53,7 +53,7 @@ const local = createStyles(() => ({
     marginTop: rem(0.8),
     fontFamily: FONTS.$fontPrimaryBold,
     fontSize: rem(0.7),
-    color: COLORS.$colorTertiary,
+    color: COLOR_PAIRS.tertiaryOnPage.color,
     textAlign: 'center',
   },
 }));

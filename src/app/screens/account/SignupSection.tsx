@@ -8,7 +8,7 @@ import { useStore } from '../../core/StoreContext';
 import { openPrivacyPolicy } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';
-import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
+import { COLOR_PAIRS, createStyles, rem, styles, textStyles } from '../../theme';
 import { AccountForm } from './AccountForm';
 import type { InputContent } from './accountInputs';
 import { accountStyles } from './accountStyles';
@@ -45,9 +45,9 @@ export const SignupSection = observer(function SignupSection({
 
   return (
     <View style={accountStyles.block}>
-      <CloseModalButton color={COLORS.$colorSecondary} onPress={onCloseModal} />
+      <CloseModalButton color={COLOR_PAIRS.onAccountBlock.color} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cSecondary, accountStyles.title]}>
+        <Text style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
           {t('Sign up')}
         </Text>
         <AccountForm>
@@ -67,12 +67,13 @@ export const SignupSection = observer(function SignupSection({
             onValueChange={() => signupForm.toggleChoice('privacy')}
             error={signupForm.getError('privacy')}
             errorMessages={signupForm.getErrorMessages('privacy').slice()}
+            errorStyle={accountStyles.onBlockText}
             accessibilityLabel={`${acceptText} ${t('privacy policy')}`}
           >
-            <Text style={styles.cSecondary}>{`${acceptText} `}</Text>
+            <Text style={accountStyles.onBlockText}>{`${acceptText} `}</Text>
             <Link
               text={t('privacy policy')}
-              style={styles.cSecondary}
+              style={accountStyles.onBlockText}
               onPress={openPrivacyPolicy}
             />
           </Switch>
@@ -81,19 +82,20 @@ export const SignupSection = observer(function SignupSection({
             onValueChange={() => signupForm.toggleChoice('newsletter')}
             error={signupForm.getError('newsletter')}
             errorMessages={signupForm.getErrorMessages('newsletter').slice()}
+            errorStyle={accountStyles.onBlockText}
             style={local.newsletter}
           >
-            <Text style={styles.cSecondary}>{t('send me your news')}</Text>
+            <Text style={accountStyles.onBlockText}>{t('send me your news')}</Text>
           </Switch>
           <Button
             touchable
             title={t('register me')}
             style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
-            textStyle={styles.cTertiary}
+            textStyle={styles.cTertiaryText}
             onPress={onPress}
             disabled={signupForm.sending}
           />
-          <FormSpinner loading={signupForm.loading} color={COLORS.$colorSecondary} />
+          <FormSpinner loading={signupForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
           <FormFailureLine failure={() => signupForm.failure} tone="onBlock" />
         </AccountForm>
       </View>

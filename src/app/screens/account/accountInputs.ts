@@ -2,9 +2,10 @@
 // about their content, so autofill and password managers can fill them while the
 // keyboard stays the ordinary one.
 import { textInputStyles, type TextInputProps } from '../../components';
-import { COLORS, createStyles, styles } from '../../theme';
+import { t, type PlainMessageKey } from '../../messages';
+import { COLOR_PAIRS, createStyles } from '../../theme';
 
-/** `onBlock`: white on the orange blocks; `onPage`: dark on the light page background. */
+/** `onBlock`: dark on the orange blocks; `onPage`: dark on the light page background. */
 export type InputSkin = 'onBlock' | 'onPage';
 
 type SkinProps = Pick<TextInputProps, 'style' | 'placeholderTextColor' | 'textInputErrorStyle'>;
@@ -13,11 +14,12 @@ type SkinProps = Pick<TextInputProps, 'style' | 'placeholderTextColor' | 'textIn
 export function inputSkin(skin: InputSkin): SkinProps {
   return skin === 'onBlock'
     ? {
-        style: [styles.formWhiteSkin, local.whiteUnderline],
-        placeholderTextColor: COLORS.$colorSecondary,
+        style: local.onBlock,
+        placeholderTextColor: COLOR_PAIRS.onAccountBlock.color,
+        textInputErrorStyle: local.onBlockText,
       }
     : {
-        placeholderTextColor: COLORS.$colorPrimary,
+        placeholderTextColor: COLOR_PAIRS.onPage.color,
         textInputErrorStyle: textInputStyles.textInputErrorStyleTertiary,
       };
 }
@@ -47,7 +49,28 @@ export const INPUT_CONTENT: Readonly<Record<InputContent, ContentProps>> = {
   },
 };
 
+/** What each kind of content adds under its field: the new password's rule, a show button. */
+export const INPUT_EXTRAS: Readonly<
+  Record<InputContent, Pick<TextInputProps, 'revealable'> & { hintKey?: PlainMessageKey }>
+> = {
+  givenName: {},
+  familyName: {},
+  email: {},
+  currentPassword: { revealable: true },
+  newPassword: { revealable: true, hintKey: 'password rule' },
+};
+
+/** The field's extras, with the hint looked up. */
+export function inputExtras(content: InputContent): Pick<TextInputProps, 'revealable' | 'hint'> {
+  const { hintKey, revealable } = INPUT_EXTRAS[content];
+  return { revealable, hint: hintKey === undefined ? undefined : t(hintKey) };
+}
+
 const local = createStyles(() => ({
-  // The input draws its underline with borderBottomColor, which beats the skin's borderColor.
-  whiteUnderline: { borderBottomColor: COLORS.$colorSecondary },
+  // White on the orange was too faint to read: the block's text and lines are dark.
+  onBlock: {
+    color: COLOR_PAIRS.onAccountBlock.color,
+    borderBottomColor: COLOR_PAIRS.onAccountBlock.color,
+  },
+  onBlockText: { color: COLOR_PAIRS.onAccountBlock.color },
 }));

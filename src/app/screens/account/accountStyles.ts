@@ -1,6 +1,6 @@
 // The layout shared by the account sections: the orange block of the login and
 // sign-up forms, the sections on the light page, and their titles, texts and buttons.
-import { COLORS, createStyles, FONTS, rem } from '../../theme';
+import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem } from '../../theme';
 
 export const accountStyles = createStyles(() => ({
   block: {
@@ -25,4 +25,6 @@ export const accountStyles = createStyles(() => ({
     textAlign: 'center',
   },
   link: { marginTop: rem(1) },
+  /** Titles, labels, lines and links on the orange block: dark, as white was too faint. */
+  onBlockText: { color: COLOR_PAIRS.onAccountBlock.color },
 }));

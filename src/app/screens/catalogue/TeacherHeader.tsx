@@ -31,7 +31,11 @@ export const TeacherHeader = observer(function TeacherHeader({
             <Avatar uri={teacher.avatar} size={rem(3.5)} />
           </View>
         )}
-        <Text style={[Text.styles.title, local.name]}>{teacher.displayName}</Text>
+        <View style={teacherRowStyles.names}>
+          <Text style={[Text.styles.title, local.name, teacherRowStyles.name]}>
+            {teacher.displayName}
+          </Text>
+        </View>
       </View>
     </GradientListItem>
   );
@@ -39,5 +43,5 @@ export const TeacherHeader = observer(function TeacherHeader({
 
 const local = createStyles(() => ({
   avatar: { marginRight: rem(0.8) },
-  name: { flex: 1, fontSize: rem(1.4), lineHeight: rem(1.6) },
+  name: { fontSize: rem(1.4), lineHeight: rem(1.6) },
 }));

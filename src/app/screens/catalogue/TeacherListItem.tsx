@@ -37,7 +37,7 @@ export const TeacherListItem = observer(function TeacherListItem({
           <Avatar uri={image} size={rem(3.1)} />
         </View>
         <View style={local.column}>
-          <Text style={Text.styles.title}>{name}</Text>
+          <Text style={[Text.styles.title, teacherRowStyles.name]}>{name}</Text>
           {danceStyles.map((style, index) => (
             <Text key={`${index}-${style}`} style={Text.styles.subtitle}>
               {index < lastIndex ? `${style}, ` : style}

@@ -1,12 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, View } from 'react-native';
+import { ImageBackground, useWindowDimensions, View } from 'react-native';
 
 import { Button, Text } from '../../components';
 import { contactByMail } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
-import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
+import {
+  COLOR_PAIRS,
+  COLORS,
+  createStyles,
+  FONTS,
+  PICTURE_MAX_HEIGHT_SHARE,
+  rem,
+  styles,
+} from '../../theme';
 
 export interface TeacherProfileProps {
   teacher?: Teacher | null;
@@ -14,6 +22,8 @@ export interface TeacherProfileProps {
 
 /** The teacher's picture and presentation, below the teacher's courses. */
 export const TeacherProfile = observer(function TeacherProfile({ teacher }: TeacherProfileProps) {
+  // A picture of the window's full width would fill a tablet's screen: at most 40% of it.
+  const { height } = useWindowDimensions();
   if (!teacher) return null;
   const { email, firstName } = teacher;
   return (
@@ -21,13 +31,16 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
       <ImageBackground
         source={teacher.profileImage ? { uri: teacher.profileImage } : undefined}
         resizeMode="cover"
-        style={local.picture}
+        style={[local.picture, { maxHeight: height * PICTURE_MAX_HEIGHT_SHARE }]}
         accessibilityIgnoresInvertColors
       >
-        {/* Darkens the picture's lower part, so the white name stays readable on any picture. */}
-        <LinearGradient colors={SCRIM} style={local.scrim} pointerEvents="none" />
-        {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
-        <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>
+        {/* The name stands on a dark scrim that fades in above it, so the white stays
+            readable on any picture, a white one included. */}
+        <View style={local.caption}>
+          <LinearGradient colors={SCRIM_FADE} style={local.fade} pointerEvents="none" />
+          {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
+          <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>
+        </View>
       </ImageBackground>
       <View style={[styles.bgPrimary, local.presentation]}>
         {teacher.abstract !== null && (
@@ -51,18 +64,17 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
   );
 });
 
-// The primary colour from fully transparent to three quarters opaque.
-const SCRIM = [`${COLORS.$colorPrimary}00`, `${COLORS.$colorPrimary}c0`] as const;
+// From clear to the scrim under the name.
+const SCRIM_FADE = [`${COLORS.$colorPrimary}00`, COLOR_PAIRS.pictureName.layer] as const;
 
 const local = createStyles(() => ({
-  picture: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    justifyContent: 'flex-end',
+  picture: { width: '100%', aspectRatio: 16 / 9, justifyContent: 'flex-end' },
+  caption: {
+    backgroundColor: COLOR_PAIRS.pictureName.layer,
     paddingHorizontal: rem(1),
     paddingBottom: rem(1),
   },
-  scrim: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '70%' },
+  fade: { position: 'absolute', left: 0, right: 0, bottom: '100%', height: rem(3) },
   presentation: { paddingHorizontal: rem(1), paddingVertical: rem(1.5) },
   abstract: { fontFamily: FONTS.$fontPrimaryBold, lineHeight: rem(1.2) },
   description: { fontFamily: FONTS.$fontPrimaryLight, lineHeight: rem(1.2) },

@@ -41,9 +41,9 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
             ))}
           </View>
         )}
-        <View style={local.names}>
+        <View style={teacherRowStyles.names}>
           {shown.map((teacher) => (
-            <Text key={teacher.id} style={[Text.styles.title, local.name]}>
+            <Text key={teacher.id} style={[Text.styles.title, local.name, teacherRowStyles.name]}>
               {teacher.displayName}
             </Text>
           ))}
@@ -56,6 +56,5 @@ export const CourseDetailsHeaderTeachers = observer(function CourseDetailsHeader
 const local = createStyles(() => ({
   avatars: { flexDirection: 'row', marginRight: rem(0.8) },
   avatar: { marginRight: rem(0.3) },
-  names: { flex: 1 },
   name: { fontSize: rem(1.4), lineHeight: rem(1.6) },
 }));

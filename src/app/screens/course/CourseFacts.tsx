@@ -55,7 +55,7 @@ export const CourseFacts = observer(function CourseFacts({
           type="smallButton"
           title={t('live videos')}
           style={[styles.bgSecondary, local.badge]}
-          textStyle={[styles.cTertiary, badgeCase]}
+          textStyle={[styles.cTertiaryText, badgeCase]}
         />
       </View>
       {teachers !== '' && (

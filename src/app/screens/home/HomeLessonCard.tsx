@@ -6,7 +6,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
-import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
+import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
 import { LiveMark } from '../live/LiveMark';
 import { lessonStartText } from '../live/lessonTimeTexts';
 import { useNow } from '../live/minuteClock';
@@ -68,9 +68,9 @@ const local = createStyles(() => ({
     gap: rem(0.8),
   },
   summary: { alignSelf: 'stretch', alignItems: 'center', gap: rem(0.3) },
-  heading: { fontFamily: FONTS.$fontPrimaryBold, color: COLORS.$colorQuaternary },
+  heading: { fontFamily: FONTS.$fontPrimaryBold, color: COLOR_PAIRS.quaternaryOnPage.color },
   centred: { textAlign: 'center' },
   teachers: { fontFamily: FONTS.$fontPrimarySemiBold },
-  when: { fontFamily: FONTS.$fontPrimarySemiBold, color: COLORS.$colorTertiary },
+  when: { fontFamily: FONTS.$fontPrimarySemiBold, color: COLOR_PAIRS.tertiaryOnPage.color },
   join: { paddingHorizontal: rem(1.2) },
 }));

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { Text } from '../../components';
 import { t } from '../../messages';
-import { COLORS, createStyles, FONTS, rem } from '../../theme';
+import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem } from '../../theme';
 
 /** "Lezione in diretta", with the accent's dot: a lesson of this course is running now. */
 export function LiveMark({ inverse = false }: { inverse?: boolean }) {
@@ -22,6 +22,7 @@ const local = createStyles(() => ({
     borderRadius: rem(0.3),
     backgroundColor: COLORS.$colorTertiary,
   },
-  label: { fontFamily: FONTS.$fontPrimaryBold, color: COLORS.$colorTertiary },
-  inverse: { color: COLORS.$colorSecondary },
+  // The darker orange: the accent itself is too faint as text on the light rows.
+  label: { fontFamily: FONTS.$fontPrimaryBold, color: COLOR_PAIRS.tertiaryOnPage.color },
+  inverse: { color: COLOR_PAIRS.onPrimary.color },
 }));

@@ -9,7 +9,7 @@ import { log } from '../../core/logger';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';
-import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
+import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles } from '../../theme';
 import { addLessonsToCalendar } from './calendar/addLessonsToCalendar';
 
 export interface AddToCalendarButtonProps {
@@ -63,7 +63,7 @@ const local = createStyles(() => ({
     marginTop: rem(0.6),
     fontFamily: FONTS.$fontPrimaryBold,
     fontSize: rem(0.7),
-    color: COLORS.$colorTertiary,
+    color: COLOR_PAIRS.tertiaryOnPage.color,
     textAlign: 'center',
   },
 }));

@@ -16,7 +16,9 @@ export function LessonButtonLive({ item, onPress }: LessonButtonLiveProps) {
     <Button
       touchable
       noFont
-      title={<Text style={lessonButtonStyles.actionLabel}>{t('live now')}</Text>}
+      title={
+        <Text style={[lessonButtonStyles.actionLabel, styles.cOnTertiary]}>{t('live now')}</Text>
+      }
       style={[styles.bgTertiary, lessonButtonStyles.button]}
       onPress={onPress}
     />
