@@ -15,11 +15,8 @@ import { log } from '../core/logger';
 import { nextReloadAt } from './lessonTiming';
 import {
   LIST_KEYS,
-  listLoadFailureOf,
-  listStateOf,
-  trackOf,
-  withLoadEnded,
-  withLoadStarted,
+  loadTrackingOf,
+  trackedListState,
   type ListState,
   type LoadTracks,
 } from './listLoads';
@@ -27,7 +24,7 @@ import { enrolledCourseFromApi } from './mappers/courseFromApi';
 import { MalformedAnswerError, asArray, mapList } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
-import { listLoadedAt, markListLoaded, parentAuthStore, type UserData } from './storeLinks';
+import { parentAuthStore, type UserData } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
 
@@ -105,21 +102,13 @@ export const CurrentUserModel = types
   }))
   .views((self) => ({
     get coursesState(): ListState {
-      return listStateOf({
-        track: trackOf(self.loads, LIST_KEYS.enrolledCourses),
-        hasItems: self.courses.length > 0,
-        loadedAt: listLoadedAt(self, LIST_KEYS.enrolledCourses),
-      });
+      return trackedListState(self, LIST_KEYS.enrolledCourses, self.courses.length > 0);
     },
     /** The open course's lessons, filled by the list load and by its own reload. */
     get currentCourseState(): ListState {
       const course = self.currentCourse;
       if (!course) return { kind: 'shown' };
-      return listStateOf({
-        track: trackOf(self.loads, course.id),
-        hasItems: course.lessons.length > 0,
-        loadedAt: listLoadedAt(self, course.id),
-      });
+      return trackedListState(self, course.id, course.lessons.length > 0);
     },
     /** The name under which the user joins a live lesson; the blank stays when a name is empty. */
     get displayName(): string {
@@ -174,16 +163,7 @@ export const CurrentUserModel = types
     },
   }))
   .actions((self) => {
-    function loadStarted(key: string) {
-      self.loads = withLoadStarted(self.loads, key);
-    }
-
-    /** Ends a load's track: `error` is what it failed with, undefined when it succeeded. */
-    function loadEnded(key: string, error?: unknown) {
-      const failure = error === undefined ? null : listLoadFailureOf(error);
-      self.loads = withLoadEnded(self.loads, key, failure);
-      if (failure === null) markListLoaded(self, key);
-    }
+    const { loadStarted, loadEnded } = loadTrackingOf(self);
 
     // After a logout this record has left the tree: whatever arrives then is dropped.
     function failed(what: string, key: string, error: unknown, authStore: { logout(): void }) {

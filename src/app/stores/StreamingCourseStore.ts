@@ -13,11 +13,8 @@ import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
 import {
   LIST_KEYS,
-  listLoadFailureOf,
-  listStateOf,
-  trackOf,
-  withLoadEnded,
-  withLoadStarted,
+  loadTrackingOf,
+  trackedListState,
   type ListState,
   type LoadTracks,
 } from './listLoads';
@@ -26,7 +23,7 @@ import { teacherFromApi } from './mappers/teacherFromApi';
 import { mapList } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { TeacherModel, type Teacher } from './Teacher';
-import { listLoadedAt, markListLoaded, rootAuthStore } from './storeLinks';
+import { rootAuthStore } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
 
@@ -52,31 +49,20 @@ export const StreamingCourseStoreModel = types
   .volatile(() => ({ loads: {} as LoadTracks }))
   .views((self) => ({
     get teachersState(): ListState {
-      return listStateOf({
-        track: trackOf(self.loads, LIST_KEYS.teachers),
-        hasItems: self.teachers.length > 0,
-        loadedAt: listLoadedAt(self, LIST_KEYS.teachers),
-      });
+      return trackedListState(self, LIST_KEYS.teachers, self.teachers.length > 0);
     },
     get coursesState(): ListState {
       const authStore = rootAuthStore(self);
-      return listStateOf({
-        track: trackOf(self.loads, LIST_KEYS.courses),
-        hasItems: self.courses.length > 0,
-        loadedAt: listLoadedAt(self, LIST_KEYS.courses),
-        // A logged-in student's courses are asked for once the enrolled list has settled.
-        waiting: authStore !== undefined && authStore.isLogged && authStore.currentUser.loading,
-      });
+      // A logged-in student's courses are asked for once the enrolled list has settled.
+      const waiting =
+        authStore !== undefined && authStore.isLogged && authStore.currentUser.loading;
+      return trackedListState(self, LIST_KEYS.courses, self.courses.length > 0, waiting);
     },
     /** The selected course's program: its lessons, filled by its own reload. */
     get currentCourseState(): ListState {
       const course = self.currentCourse;
       if (!course) return { kind: 'shown' };
-      return listStateOf({
-        track: trackOf(self.loads, course.id),
-        hasItems: course.lessons.length > 0,
-        loadedAt: listLoadedAt(self, course.id),
-      });
+      return trackedListState(self, course.id, course.lessons.length > 0);
     },
   }))
   .actions((self) => ({
@@ -110,16 +96,7 @@ export const StreamingCourseStoreModel = types
     },
   }))
   .actions((self) => {
-    function loadStarted(key: string) {
-      self.loads = withLoadStarted(self.loads, key);
-    }
-
-    /** Ends a load's track: `error` is what it failed with, undefined when it succeeded. */
-    function loadEnded(key: string, error?: unknown) {
-      const failure = error === undefined ? null : listLoadFailureOf(error);
-      self.loads = withLoadEnded(self.loads, key, failure);
-      if (failure === null) markListLoaded(self, key);
-    }
+    const { loadStarted, loadEnded } = loadTrackingOf(self);
 
     function token(): Promise<string | null> {
       const authStore = rootAuthStore(self);

@@ -2,7 +2,10 @@
 // way, a failure with nothing to show, stored data shown after a failed load, or the list.
 // The tracks only describe this run of the app (volatile, never in the snapshot); when each
 // list last loaded is kept in the preferences, which outlive a restart.
+import type { IAnyStateTreeNode } from 'mobx-state-tree';
+
 import { requestFailureOf, type RequestFailure } from './requestFailure';
+import { listLoadedAt, markListLoaded } from './storeLinks';
 
 /** The lists a screen shows, as named in the load tracks and the preferences. */
 export const LIST_KEYS = {
@@ -78,4 +81,42 @@ export function listStateOf({ track, hasItems, loadedAt, waiting = false }: List
   if (track.running > 0 || waiting) return { kind: 'loading' };
   if (track.failure) return { kind: 'failed', failure: track.failure };
   return { kind: 'shown' };
+}
+
+/** A record that tracks its lists' loads in a volatile `loads`. */
+export interface LoadTracking {
+  loads: LoadTracks;
+}
+
+/**
+ * The two steps every tracked load takes, for a record's actions: `loadEnded` with no error
+ * also notes the time in the app's preferences. Call them from the record's own actions.
+ */
+export function loadTrackingOf(self: LoadTracking & IAnyStateTreeNode) {
+  return {
+    loadStarted(key: string): void {
+      self.loads = withLoadStarted(self.loads, key);
+    },
+    /** Ends a load's track: `error` is what it failed with, undefined when it succeeded. */
+    loadEnded(key: string, error?: unknown): void {
+      const failure = error === undefined ? null : listLoadFailureOf(error);
+      self.loads = withLoadEnded(self.loads, key, failure);
+      if (failure === null) markListLoaded(self, key);
+    },
+  };
+}
+
+/** The state of the list tracked under `key`, for a record's views. */
+export function trackedListState(
+  self: LoadTracking & IAnyStateTreeNode,
+  key: string,
+  hasItems: boolean,
+  waiting = false,
+): ListState {
+  return listStateOf({
+    track: trackOf(self.loads, key),
+    hasItems,
+    loadedAt: listLoadedAt(self, key),
+    waiting,
+  });
 }
