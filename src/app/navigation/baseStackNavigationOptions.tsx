@@ -1,6 +1,7 @@
 // The common header of every tab stack: logo in the middle, a back arrow without text,
-// the profile icon on the right.
-import type { StackNavigationOptions } from '@react-navigation/stack';
+// the profile icon on the right. It is the page's banner landmark on the web.
+import { Header, type StackNavigationOptions } from '@react-navigation/stack';
+import { View } from 'react-native';
 
 import { t } from '../messages';
 import { COLORS, rem } from '../theme';
@@ -15,6 +16,11 @@ export function baseStackNavigationOptions({
   navigation: Pick<AnyNavigation, 'navigate'>;
 }): StackNavigationOptions {
   return {
+    header: (props) => (
+      <View role="banner" aria-label={t('site header')}>
+        <Header {...props} />
+      </View>
+    ),
     headerStyle: {
       backgroundColor: COLORS.$colorPrimary,
       height: rem(4.8),

@@ -2,7 +2,11 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
 
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { enrolledCourse, enrolledCourseSnapshot, lessonSnapshot } from '../../../testing/lessonFixtures';
+import {
+  enrolledCourse,
+  enrolledCourseSnapshot,
+  lessonSnapshot,
+} from '../../../testing/lessonFixtures';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(),
