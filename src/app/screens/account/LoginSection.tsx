@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Link, Text, TextInput } from '../../components';
+import { Button, buttonStyles, Heading, Link, Text, TextInput } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t, tDynamic } from '../../messages';
 import { COLORS, styles, textStyles } from '../../theme';
@@ -34,7 +34,7 @@ export const LoginSection = observer(function LoginSection({
     <View style={accountStyles.block}>
       <CloseModalButton color={COLORS.$colorSecondary} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, accountStyles.title]}>{t('Welcome back!')}</Text>
+        <Heading style={[textStyles.bigTitle, accountStyles.title]}>{t('Welcome back!')}</Heading>
         <AccountForm>
           <TextInput
             {...INPUT_CONTENT.email}

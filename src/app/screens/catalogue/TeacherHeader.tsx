@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { GradientListItem, Text } from '../../components';
+import { GradientListItem, Heading, Text } from '../../components';
 import type { Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from '../course/Avatar';
@@ -23,7 +23,6 @@ export const TeacherHeader = observer(function TeacherHeader({
       colors={GRADIENTS.$gradientPrimary.default}
       underlayColors={GRADIENTS.$gradientPrimary.hover}
       onPress={onPress}
-      accessibilityLabel={teacher.displayName ?? undefined}
     >
       <View style={[teacherRowStyles.row, teacherRowStyles.header]}>
         {teacher.avatar !== null && (
@@ -31,7 +30,7 @@ export const TeacherHeader = observer(function TeacherHeader({
             <Avatar uri={teacher.avatar} size={rem(3.5)} />
           </View>
         )}
-        <Text style={[Text.styles.title, local.name]}>{teacher.displayName}</Text>
+        <Heading style={[Text.styles.title, local.name]}>{teacher.displayName}</Heading>
       </View>
     </GradientListItem>
   );

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button, headingLevel, Text } from '../../components';
 import { contactByMail } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
@@ -26,8 +26,11 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
       >
         {/* Darkens the picture's lower part, so the white name stays readable on any picture. */}
         <LinearGradient colors={SCRIM} style={local.scrim} pointerEvents="none" />
-        {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
-        <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>
+        {/* The section's title: the first name and "a proposito di me...", read as one. */}
+        <View role="heading" {...headingLevel(2)}>
+          {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
+          <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>
+        </View>
       </ImageBackground>
       <View style={[styles.bgPrimary, local.presentation]}>
         {teacher.abstract !== null && (
