@@ -3,19 +3,28 @@ import { t, type PlainMessageKey } from '../messages';
 import type {
   AuthStackParamList,
   HomeStackParamList,
+  MainTabParamList,
   MastersStackParamList,
   MyCoursesAnonymousParamList,
   MyCoursesMainParamList,
+  MyCoursesStackParamList,
 } from './types';
 
 type ScreenName =
+  | keyof MainTabParamList
+  | keyof MyCoursesStackParamList
   | keyof HomeStackParamList
   | keyof MastersStackParamList
   | keyof MyCoursesMainParamList
   | keyof MyCoursesAnonymousParamList
   | keyof AuthStackParamList;
 
+// A tab whose stack has not drawn yet is the current route for a moment: it shows its
+// first screen, so it has that screen's title.
 const SCREEN_TITLES: Record<ScreenName, PlainMessageKey> = {
+  masters: 'title teachers',
+  myCoursesMain: 'title my courses',
+  myCoursesAnonymous: 'title my courses',
   home: 'title home',
   teachers: 'title teachers',
   courses: 'title teacher courses',
