@@ -50,6 +50,8 @@ test('the keyboard reaches only the controls in sight, in reading order, and Ent
   await expect(page.getByRole('button', { name: TEACHER })).toBeVisible();
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
   await expect(page.getByRole('button', { name: 'accedi', exact: true })).toBeVisible();
+  // The visitor's invitation has the tab's address, as the student's list has.
+  await expect(page).toHaveURL(`${WEB_URL}i-miei-corsi`);
   await page.locator('body').focus();
 
   // The first press may only bring the focus into the page.
@@ -128,6 +130,8 @@ test("a teacher's address opened in a fresh page shows that teacher", async ({ b
 
 test("an enrolled course's and the account screens' addresses", async ({ page }, info) => {
   await openLoggedIn(page, '/i-miei-corsi');
+  await expect(page.getByRole('button', { name: /^vai al corso/ }).first()).toBeVisible();
+  await expect(page).toHaveURL(`${WEB_URL}i-miei-corsi`);
   await page.getByRole('button', { name: 'vai al corso: Liscio romagnolo, Intermedio' }).click();
   await expect(page).toHaveURL(/\/i-miei-corsi\/\d+$/);
   await expect(page).toHaveTitle('Velmora · Il mio corso');

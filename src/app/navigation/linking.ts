@@ -1,12 +1,15 @@
 // The web's addresses of the screens, in Italian: "/insegnanti/7" is teacher 7's courses.
 // A screen opened from its address selects what the ids in it name (see the screens'
 // focus handlers and the store's `openTeacher`, `openCourse`, `openLesson`).
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './types';
 
 const id = Number;
+
+// The path the navigator would give the visitor's invitation below the tab's own.
+const VISITOR_INVITATION = /\/myCoursesAnonymous\/myCoursesAnonymousStack(?=$|\?)/;
 
 export const linking: LinkingOptions<RootStackParamList> = {
   // The native app has no addresses of its own yet.
@@ -31,13 +34,17 @@ export const linking: LinkingOptions<RootStackParamList> = {
             },
           },
           // One address for the tab, whether it shows the visitor's invitation or the
-          // student's list: the tab holds whichever the login state calls for.
+          // student's list: the tab holds whichever the login state calls for. The
+          // invitation cannot be given the same pattern here (the two would conflict),
+          // so its address is mended in `getPathFromState` below.
           myCourses: {
             path: 'i-miei-corsi',
             screens: {
               myCoursesMain: {
                 initialRouteName: 'myCourses',
                 screens: {
+                  // Named like its tab: without its own entry it would get the tab's path again.
+                  myCourses: '',
                   myCourseDetails: { path: ':courseId', parse: { courseId: id } },
                   myCourseWatchLesson: {
                     path: ':courseId/lezioni/:lessonId',
@@ -62,5 +69,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
         },
       },
     },
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(state, options).replace(VISITOR_INVITATION, '');
   },
 };
