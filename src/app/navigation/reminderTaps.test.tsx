@@ -6,7 +6,12 @@ import {
   currentRoute as currentRouteName,
   renderLoggedInApp,
 } from '../../testing/myCoursesTestApp';
+import { settle } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';
+
+// On the fake clock, as the other whole-app tests: a card's animation ends inside act and
+// never runs on into the next test.
+jest.useFakeTimers();
 
 const courses = () => [
   courseWire(1, { style: 'Line dance', level: 'Principianti', me_as_student: true }),
@@ -17,9 +22,6 @@ const courses = () => [
     lessons: [lessonWire(21)],
   }),
 ];
-
-// The tab's stack mounts and pushes the details with a card animation: let it end.
-const animations = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 const reminderOf = (courseId: number) => ({ kind: 'lessonReminder', courseId });
 
@@ -34,14 +36,13 @@ describe('a tapped lesson reminder', () => {
 
   it("opens its course's details over the my-courses list", async () => {
     const { store } = renderLoggedInApp(courses());
-    await act(() => store.authStore.currentUser.loadMeCoursesAsStudent());
+    act(() => void store.authStore.currentUser.loadMeCoursesAsStudent());
+    await settle();
     await waitFor(() => expect(notificationsFake.listenerCount).toBe(1));
 
-    // The course opens a moment after the tap; its card animation ends inside act too.
-    await act(async () => {
-      notificationsFake.tap(reminderOf(2));
-      await animations();
-    });
+    // The course opens a moment after the tap; its card animation ends on the clock.
+    act(() => notificationsFake.tap(reminderOf(2)));
+    await settle();
 
     expect(await screen.findByText('Course 2')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('myCourseDetails');
@@ -55,17 +56,16 @@ describe('a tapped lesson reminder', () => {
     await waitFor(() => expect(notificationsFake.listenerCount).toBe(1));
     expect(currentRouteName()).toBe('home');
 
-    await act(async () => {
-      await store.authStore.currentUser.loadMeCoursesAsStudent();
-      await animations();
-    });
+    act(() => void store.authStore.currentUser.loadMeCoursesAsStudent());
+    await settle();
     expect(currentRouteName()).toBe('myCourseDetails');
     expect(store.authStore.currentUser.currentCourse?.apiId).toBe(2);
   });
 
   it('ignores a notification that is not a reminder', async () => {
     const { store } = renderLoggedInApp(courses());
-    await act(() => store.authStore.currentUser.loadMeCoursesAsStudent());
+    act(() => void store.authStore.currentUser.loadMeCoursesAsStudent());
+    await settle();
     await waitFor(() => expect(notificationsFake.listenerCount).toBe(1));
 
     act(() => notificationsFake.tap({ courseId: 2 }));
