@@ -57,7 +57,7 @@ test('the home card shows the live lesson, joins it, and opens its course', asyn
   await openMyCourses(page);
   await page.getByRole('tab', { name: 'home' }).click();
 
-  const card = page.getByRole('button', { name: /^Lezione in diretta, Liscio romagnolo/ });
+  const card = page.getByRole('button', { name: /^Lezione in diretta,? Liscio romagnolo/ });
   await expect(card).toBeVisible();
   // Above the school's text.
   const cardBox = await card.boundingBox();
@@ -82,7 +82,7 @@ test("the home card shows a student's next lesson with its teacher and time", as
   await openMyCourses(page);
   await page.getByRole('tab', { name: 'home' }).click();
 
-  const card = page.getByRole('button', { name: /^La tua prossima lezione, Prova next/ });
+  const card = page.getByRole('button', { name: /^La tua prossima lezione,? Prova next/ });
   await expect(card).toContainText('Alessandro Conti');
   await expect(card).toContainText(/\d{1,2} [a-z]+ \d{4}, ore \d\d:\d\d/);
   await shot(page, info, 'home with the next lesson');

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { TouchableHighlight } from 'react-native';
 
 import { createStyles, rem, type GradientColors } from '../theme';
+import { composedLabel } from './composedLabel';
 import { textContent } from './textContent';
 
 export interface GradientListItemProps {
@@ -11,7 +12,10 @@ export interface GradientListItemProps {
   /** The gradient while a finger presses the item, e.g. `GRADIENTS.$gradientPrimary.hover`. */
   underlayColors: GradientColors;
   onPress?: () => void;
-  /** Read instead of the content's text, for content drawn by components of its own. */
+  /**
+   * Read instead of the content's text, for content drawn by components of its own; see
+   * `composedLabel` for content of several lines.
+   */
   accessibilityLabel?: string;
   children?: ReactNode;
 }
@@ -25,25 +29,31 @@ export function GradientListItem({
   children,
 }: GradientListItemProps) {
   const [listItemColors, setListItemColors] = useState<GradientColors>(colors);
+  // Without an action it is no button: a header row, read as what it shows.
+  if (!onPress) {
+    return (
+      <LinearGradient colors={colors} start={START} end={END} style={local.gradient}>
+        {children}
+      </LinearGradient>
+    );
+  }
   return (
     <TouchableHighlight
       onPress={onPress}
       onShowUnderlay={() => setListItemColors(underlayColors)}
       onHideUnderlay={() => setListItemColors(colors)}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? (textContent(children) || undefined)}
+      accessibilityLabel={accessibilityLabel ?? composedLabel([textContent(children)])}
     >
-      <LinearGradient
-        colors={listItemColors}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={local.gradient}
-      >
+      <LinearGradient colors={listItemColors} start={START} end={END} style={local.gradient}>
         {children}
       </LinearGradient>
     </TouchableHighlight>
   );
 }
+
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 1 };
 
 const local = createStyles(() => ({
   gradient: { alignItems: 'center', justifyContent: 'center', paddingVertical: rem(0.8) },

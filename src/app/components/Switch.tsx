@@ -62,6 +62,7 @@ export function Switch({
           onPress={() => onValueChange?.(!value)}
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           importantForAccessibility="no-hide-descendants"
           aria-hidden
           testID="switch-target"

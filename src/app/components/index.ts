@@ -1,5 +1,7 @@
 export { Button, buttonStyles, type ButtonProps, type ButtonType } from './Button';
+export { composedLabel } from './composedLabel';
 export { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
+export { Heading, headingLevel, type HeadingProps } from './Heading';
 export { GradientListItem, type GradientListItemProps } from './GradientListItem';
 export { Link, type LinkProps } from './Link';
 export { ListItemSeparator } from './ListItemSeparator';

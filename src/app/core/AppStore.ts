@@ -15,14 +15,25 @@ export const AppStoreModel = types
     streamingCourseStore: types.optional(StreamingCourseStoreModel, {}),
   })
   // A tree of its own, outside the snapshot, stored under its own key.
-  .volatile((self) => ({ preferences: PreferencesModel.create({}, getEnv(self)) }))
+  .volatile((self) => ({
+    preferences: PreferencesModel.create({}, getEnv(self)),
+    // Whether the stored state has been read: the web waits for it before it follows an address.
+    isRestored: false,
+  }))
+  .actions((self) => ({
+    markRestored() {
+      self.isRestored = true;
+    },
+  }))
   .actions((self) => ({
     /**
      * Restores the stored snapshot and the app's preferences; never fails. Saves started
      * meanwhile wait for it.
      */
     loadStore(): Promise<void> {
-      return Promise.all([loadStore(self), self.preferences.load()]).then(() => undefined);
+      return Promise.all([loadStore(self), self.preferences.load()]).then(() =>
+        self.markRestored(),
+      );
     },
     /** Writes the snapshot as it is now; never fails. Saves land in the order they started. */
     saveStore(): Promise<void> {
@@ -30,16 +41,21 @@ export const AppStoreModel = types
     },
     /**
      * The selected teacher's courses, loaded after the enrolled list so that each course
-     * arrives with its enrolment settled. Ends when the courses' load has ended.
+     * arrives with its enrolment settled. Ends when the courses' load has ended. Given a
+     * teacher's server id (an address), that teacher is selected first, loaded if needed.
      */
-    refreshTeacherCourses(): Promise<void> {
+    refreshTeacherCourses(teacherApiId?: number): Promise<void> {
       const { authStore, streamingCourseStore: catalogue } = self;
       // Cleared before the wait, so a course opened meanwhile stays selected.
       catalogue.resetCurrentCourse();
+      const teacher =
+        teacherApiId === undefined ? Promise.resolve(true) : catalogue.openTeacher(teacherApiId);
       const enrolled = authStore.isLogged
         ? authStore.currentUser.loadMeCoursesAsStudent()
         : Promise.resolve();
-      return enrolled.then(() => catalogue.loadCourses());
+      return Promise.all([teacher, enrolled]).then(([found]) =>
+        found ? catalogue.loadCourses() : undefined,
+      );
     },
   }));
 

@@ -112,6 +112,25 @@ export const it = {
   'account deleted': 'Il tuo account è stato eliminato.',
   'delete by request':
     "Per eliminare l'account scrivi alla scuola: trovi i contatti nella privacy policy.",
+  // The browser's title of each screen: "Velmora · Insegnanti".
+  'page title': 'Velmora · {{screen}}',
+  'title home': 'Home',
+  'title teachers': 'Insegnanti',
+  'title teacher courses': "Corsi dell'insegnante",
+  'title course details': 'Dettagli del corso',
+  'title my courses': 'I miei corsi',
+  'title my course': 'Il mio corso',
+  'title lesson video': 'Lezione registrata',
+  'title sign up done': 'Registrazione completata',
+  'title login': 'Accesso',
+  'title password reset sent': 'Richiesta inviata',
+  'title profile updated': 'Profilo aggiornato',
+  'title delete account': "Eliminazione dell'account",
+  // The landmarks' names: the header and the tab bar.
+  'site header': 'intestazione',
+  'main navigation': 'navigazione principale',
+  // A button's name with the thing it acts on: "vai al corso: Line dance, Intermedio".
+  'with context': '{{action}}: {{context}}',
 } as const;
 
 export type Messages = typeof it;

@@ -6,12 +6,16 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
 
 import { useStore } from '../core/StoreContext';
 import { COLORS } from '../theme';
 import { AuthStack } from './AuthStack';
+import { documentTitleOf } from './documentTitle';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { useReminderTaps, type ReminderTapTarget } from './reminderTaps';
+import { hiddenWhenUnfocusedLayout } from './screenLayout';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
@@ -27,12 +31,12 @@ const navigationReady = new Promise<void>((resolve) => {
 // Where a tapped lesson reminder leads: the course's details over the my-courses list.
 const reminderTapTarget: ReminderTapTarget = {
   isReady: () => navigationRef.isReady(),
-  openCourseDetails: () =>
+  openCourseDetails: (courseId) =>
     navigationRef.navigate('Main', {
       screen: 'myCourses',
       params: {
         screen: 'myCoursesMain',
-        params: { screen: 'myCourseDetails', initial: false },
+        params: { screen: 'myCourseDetails', params: { courseId }, initial: false },
       },
     }),
 };
@@ -49,14 +53,30 @@ const navigationTheme: Theme = {
   },
 };
 
-export function AppNavigator() {
-  useReminderTaps(useStore().authStore, reminderTapTarget, navigationReady);
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => documentTitleOf(route?.name),
+};
+
+export const AppNavigator = observer(function AppNavigator() {
+  const store = useStore();
+  useReminderTaps(store.authStore, reminderTapTarget, navigationReady);
+  // An address is followed once, at the start: it must meet the stored login and selections.
+  if (linking.enabled && !store.isRestored) return null;
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={markNavigationReady}>
-      <Root.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={markNavigationReady}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
+      <Root.Navigator
+        screenOptions={{ headerShown: false, presentation: 'modal' }}
+        screenLayout={hiddenWhenUnfocusedLayout}
+      >
         <Root.Screen name="Main" component={MainTabs} />
         <Root.Screen name="Auth" component={AuthStack} />
       </Root.Navigator>
     </NavigationContainer>
   );
-}
+});

@@ -1,8 +1,10 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { t } from '../messages';
 import { COLORS, rem } from '../theme';
@@ -11,6 +13,7 @@ import { BottomTabBarText } from './BottomTabBarText';
 import { HomeStack } from './HomeStack';
 import { MastersStack } from './MastersStack';
 import { MyCoursesStack } from './MyCoursesStack';
+import { hiddenWhenUnfocusedLayout } from './screenLayout';
 import type { MainTabParamList, TabRouteName } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -44,9 +47,22 @@ function screenOptions(): BottomTabNavigationOptions {
   };
 }
 
+// The tab bar is the page's navigation landmark on the web.
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label={t('main navigation')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 export function MainTabs() {
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      screenLayout={hiddenWhenUnfocusedLayout}
+      tabBar={(props) => <TabBar {...props} />}
+    >
       <Tab.Screen name="home" component={HomeStack} options={tabOptions('home')} />
       <Tab.Screen name="masters" component={MastersStack} options={tabOptions('masters')} />
       <Tab.Screen name="myCourses" component={MyCoursesStack} options={tabOptions('myCourses')} />

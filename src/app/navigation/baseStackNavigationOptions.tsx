@@ -1,10 +1,9 @@
 // The common header of every tab stack: logo in the middle, a back arrow without text,
-// the profile icon on the right.
-import type { StackNavigationOptions } from '@react-navigation/stack';
-
-import { t } from '../messages';
+// the profile icon on the right. It is the page's banner landmark on the web.
+import { Header, type StackNavigationOptions } from '@react-navigation/stack';
 import { View } from 'react-native';
 
+import { t } from '../messages';
 import { COLOR_PAIRS, COLORS, MIN_TARGET, rem } from '../theme';
 import { Icon } from './Icon';
 import { LogoTitle } from './LogoTitle';
@@ -24,6 +23,11 @@ export function baseStackNavigationOptions({
   navigation: Pick<AnyNavigation, 'navigate'>;
 }): StackNavigationOptions {
   return {
+    header: (props) => (
+      <View role="banner" aria-label={t('site header')}>
+        <Header {...props} />
+      </View>
+    ),
     headerStyle: {
       backgroundColor: COLORS.$colorPrimary,
       height: rem(4.8),

@@ -12,8 +12,8 @@ const WAIT_MS = 15_000;
 
 export interface ReminderTapTarget {
   isReady(): boolean;
-  /** Puts the enrolled course's details on top of the my-courses list. */
-  openCourseDetails(): void;
+  /** Puts the enrolled course's details (by server id) on top of the my-courses list. */
+  openCourseDetails(courseApiId: number): void;
 }
 
 /** Opens the enrolled course with this server id once it is known and navigation is ready. */
@@ -35,7 +35,7 @@ export function openCourseOfReminder(
       const course = courseOf();
       if (cancelled || !course) return;
       authStore.currentUser.setCurrentCourse(course.id);
-      target.openCourseDetails();
+      target.openCourseDetails(course.apiId);
     })
     .catch(() => {
       if (!cancelled) log.info('a tapped reminder names a course that is not enrolled');

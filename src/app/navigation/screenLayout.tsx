@@ -1,10 +1,12 @@
 // Every screen is drawn inside its own error boundary, through the navigators'
 // `screenLayout`: a screen that fails to draw leaves the header, the tab bar and the
-// other screens working.
+// other screens working. On the web a screen out of sight is also out of the keyboard's
+// and the screen reader's reach.
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { ErrorBoundary } from '../components';
+import { HiddenWhenUnfocused } from './HiddenWhenUnfocused';
 
 interface ScreenLayoutProps {
   route: RouteProp<ParamListBase>;
@@ -13,7 +15,16 @@ interface ScreenLayoutProps {
 
 /** The layout of the tab stacks' screens. */
 export function screenLayout({ route, children }: ScreenLayoutProps) {
-  return <ErrorBoundary name={route.name}>{children}</ErrorBoundary>;
+  return (
+    <HiddenWhenUnfocused>
+      <ErrorBoundary name={route.name}>{children}</ErrorBoundary>
+    </HiddenWhenUnfocused>
+  );
+}
+
+/** The layout of the tabs and of the root's screens: hidden while out of sight. */
+export function hiddenWhenUnfocusedLayout({ children }: ScreenLayoutProps) {
+  return <HiddenWhenUnfocused>{children}</HiddenWhenUnfocused>;
 }
 
 interface ModalScreenLayoutProps extends ScreenLayoutProps {
@@ -23,8 +34,10 @@ interface ModalScreenLayoutProps extends ScreenLayoutProps {
 /** The account modal's screens cover the tabs, so their fallback also closes the modal. */
 export function modalScreenLayout({ route, navigation, children }: ModalScreenLayoutProps) {
   return (
-    <ErrorBoundary name={route.name} onClose={() => navigation.getParent()?.goBack()}>
-      {children}
-    </ErrorBoundary>
+    <HiddenWhenUnfocused>
+      <ErrorBoundary name={route.name} onClose={() => navigation.getParent()?.goBack()}>
+        {children}
+      </ErrorBoundary>
+    </HiddenWhenUnfocused>
   );
 }

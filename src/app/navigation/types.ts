@@ -6,16 +6,23 @@ import type { StackScreenProps } from '@react-navigation/stack';
 
 export type HomeStackParamList = { home: undefined };
 
+// The server ids in the parameters are the screens' web addresses (see linking.ts): a
+// screen opened from one selects what it names.
+export type TeacherParams = { teacherId: number };
+export type CourseParams = { teacherId: number; courseId: number };
+export type EnrolledCourseParams = { courseId: number };
+export type EnrolledLessonParams = { courseId: number; lessonId: number };
+
 export type MastersStackParamList = {
   teachers: undefined;
-  courses: undefined;
-  courseDetails: undefined;
+  courses: TeacherParams | undefined;
+  courseDetails: CourseParams | undefined;
 };
 
 export type MyCoursesMainParamList = {
   myCourses: undefined;
-  myCourseDetails: undefined;
-  myCourseWatchLesson: undefined;
+  myCourseDetails: EnrolledCourseParams | undefined;
+  myCourseWatchLesson: EnrolledLessonParams | undefined;
 };
 
 export type MyCoursesAnonymousParamList = { myCoursesAnonymousStack: undefined };

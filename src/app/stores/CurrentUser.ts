@@ -236,6 +236,36 @@ export const CurrentUserModel = types
         }
       }),
     };
+  })
+  // What an address needs: the enrolled course or lesson it names, by server id, with the
+  // list loaded when it does not hold it yet (a reload, a link opened in a new tab).
+  .actions((self) => {
+    const courseOf = (apiId: number) => self.courses.find((course) => course.apiId === apiId);
+
+    const openCourse = flow(function* openCourse(courseApiId: number) {
+      if (self.currentCourse?.apiId === courseApiId) return true;
+      if (!courseOf(courseApiId)) yield* toGenerator(self.loadMeCoursesAsStudent());
+      // A 401 meanwhile logged out and replaced this record.
+      if (!isAlive(self)) return false;
+      const course = courseOf(courseApiId);
+      if (!course) return false;
+      self.currentCourse = course;
+      return true;
+    });
+
+    return {
+      /** Opens the enrolled course with this server id, loading the list if needed; says whether it is open. */
+      openCourse,
+
+      /** Opens the course, then marks its lesson with this server id; says whether both are found. */
+      openLesson: flow(function* openLesson(courseApiId: number, lessonApiId: number) {
+        if (!(yield* toGenerator(openCourse(courseApiId)))) return false;
+        const lesson = self.currentCourse?.lessons.find((item) => item.apiId === lessonApiId);
+        if (!lesson) return false;
+        self.currentLesson = lesson;
+        return true;
+      }),
+    };
   });
 
 // Lessons are found by identifier across the whole tree: one listed twice would make

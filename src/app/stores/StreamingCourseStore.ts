@@ -193,6 +193,39 @@ export const StreamingCourseStoreModel = types
         }
       }),
     };
+  })
+  // What an address needs: the teacher or the course it names, by server id, loaded when
+  // the store does not hold it yet (a reload, a link opened in a new tab).
+  .actions((self) => {
+    const teacherOf = (apiId: number) => self.teachers.find((teacher) => teacher.apiId === apiId);
+    const courseOf = (apiId: number) => self.courses.find((course) => course.apiId === apiId);
+
+    const openTeacher = flow(function* openTeacher(teacherApiId: number) {
+      if (self.currentTeacher?.apiId === teacherApiId) return true;
+      if (!teacherOf(teacherApiId)) yield* toGenerator(self.loadTeachers());
+      const teacher = teacherOf(teacherApiId);
+      // An address of a teacher who is not (or no longer) listed shows nobody.
+      self.currentTeacher = teacher;
+      return teacher !== undefined;
+    });
+
+    return {
+      /** Selects the teacher with this server id, loading the teachers if needed; says whether it is selected. */
+      openTeacher,
+
+      /** Selects the teacher and then the course with these server ids, loading what is missing. */
+      openCourse: flow(function* openCourse(teacherApiId: number, courseApiId: number) {
+        const sameTeacher = self.currentTeacher?.apiId === teacherApiId;
+        if (sameTeacher && self.currentCourse?.apiId === courseApiId) return true;
+        if (!(yield* toGenerator(openTeacher(teacherApiId)))) return false;
+        // The courses held are another teacher's unless the teacher stayed.
+        if (!sameTeacher || !courseOf(courseApiId)) yield* toGenerator(self.loadCourses());
+        const course = courseOf(courseApiId);
+        if (!course) return false;
+        self.currentCourse = course;
+        return true;
+      }),
+    };
   });
 
 export interface StreamingCourseStore extends Instance<typeof StreamingCourseStoreModel> {}

@@ -2,14 +2,14 @@
 // optional close cross, a title, an optional text and one button.
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Text } from '../../components';
+import { Button, buttonStyles, Heading, Text } from '../../components';
 import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
 import { accountStyles } from './accountStyles';
 import { CloseModalButton } from './CloseModalButton';
 
 /**
  * `notice`: a confirmation on the light page, under the cross. `invitation`: a way to the
- * other account screen, below a form, with no cross. `fullPage`: a confirmation alone on
+ * other account screen, below a form, with no cross (a section's title, not the screen's). `fullPage`: a confirmation alone on
  * its page, centred.
  */
 export type AccountMessageLook = 'notice' | 'invitation' | 'fullPage';
@@ -67,7 +67,12 @@ export function AccountMessageSection({
     <View style={shape.section}>
       {onCloseModal && <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />}
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cPrimary, shape.title]}>{title}</Text>
+        <Heading
+          level={look === 'invitation' ? 2 : 1}
+          style={[textStyles.bigTitle, styles.cPrimary, shape.title]}
+        >
+          {title}
+        </Heading>
         {text !== undefined && <Text style={shape.text}>{text}</Text>}
         <Button
           touchable

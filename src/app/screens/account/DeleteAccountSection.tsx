@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Link, Text } from '../../components';
+import { Button, buttonStyles, Heading, Link, Text } from '../../components';
 import { t } from '../../messages';
 import type { DeleteAccountOutcome } from '../../stores';
 import { REQUEST_FAILURE_MESSAGE } from '../../stores/requestFailure';
@@ -34,9 +34,9 @@ export function DeleteAccountSection({
     <View style={accountStyles.pageSection}>
       <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
+        <Heading style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
           {t('Your profile')}
-        </Text>
+        </Heading>
         {outcome?.kind === 'deleted' ? (
           <Closing text={t('account deleted')} onCloseModal={onCloseModal} />
         ) : outcome?.kind === 'notOffered' ? (

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Link, Text, TextInput } from '../../components';
+import { Button, buttonStyles, Heading, Link, Text, TextInput } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t, tDynamic } from '../../messages';
 import { COLOR_PAIRS, styles, textStyles } from '../../theme';
@@ -34,9 +34,9 @@ export const LoginSection = observer(function LoginSection({
     <View style={accountStyles.block}>
       <CloseModalButton color={COLOR_PAIRS.onAccountBlock.color} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
+        <Heading style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
           {t('Welcome back!')}
-        </Text>
+        </Heading>
         <AccountForm>
           <TextInput
             {...INPUT_CONTENT.email}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Text } from '../../components';
+import { Button, buttonStyles, Heading, Text } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t } from '../../messages';
 import { COLORS, styles, textStyles } from '../../theme';
@@ -37,9 +37,9 @@ export const PasswordResetSection = observer(function PasswordResetSection({
     <View style={accountStyles.pageSection}>
       <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
+        <Heading style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
           {t('Password reset')}
-        </Text>
+        </Heading>
         <Text style={accountStyles.text}>{t('Forget password text')}</Text>
         <AccountForm>
           <FormFieldInput

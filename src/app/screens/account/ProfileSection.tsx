@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Text } from '../../components';
+import { Button, buttonStyles, Heading } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t } from '../../messages';
 import type { ProfileFieldName } from '../../stores';
@@ -50,9 +50,9 @@ export const ProfileSection = observer(function ProfileSection({
     <View style={accountStyles.pageSection}>
       <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
+        <Heading style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
           {t('Your profile')}
-        </Text>
+        </Heading>
         <AccountForm>
           {FIELDS.map((field) => (
             <FormFieldInput

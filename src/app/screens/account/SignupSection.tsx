@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Link, Switch, Text } from '../../components';
+import { Button, buttonStyles, Heading, Link, Switch, Text } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { openPrivacyPolicy } from '../../core/urlOpener';
 import { t } from '../../messages';
@@ -47,9 +47,9 @@ export const SignupSection = observer(function SignupSection({
     <View style={accountStyles.block}>
       <CloseModalButton color={COLOR_PAIRS.onAccountBlock.color} onPress={onCloseModal} />
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
+        <Heading style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
           {t('Sign up')}
-        </Text>
+        </Heading>
         <AccountForm>
           {TEXT_FIELDS.map((field) => (
             <FormFieldInput

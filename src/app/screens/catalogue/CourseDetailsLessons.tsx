@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button, Heading, Text } from '../../components';
 import { DATE_FORMATS, formatDate } from '../../core/dates';
 import { t } from '../../messages';
 import { isStillInTree, type StreamingCourse } from '../../stores';
@@ -25,9 +25,9 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
   if (!item || !isStillInTree(item)) return null;
   return (
     <View style={[styles.bgSecondary, local.container]}>
-      <Text style={[Text.styles.bigTitle, styles.cPrimary, local.title]}>
+      <Heading level={2} style={[Text.styles.bigTitle, styles.cPrimary, local.title]}>
         {t('Course program')}
-      </Text>
+      </Heading>
       {item.lessons.length === 0 && placeholder}
       {item.lessons.map((lesson) =>
         // A lesson without a date has nothing for its line to say.

@@ -7,6 +7,7 @@ import { isStillInTree, type StreamingCourse } from '../../stores';
 import { createStyles, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
 import { CourseFacts } from '../course/CourseFacts';
+import { courseContext, withContext } from '../course/courseTexts';
 
 export interface CourseListItemProps {
   item?: StreamingCourse | null;
@@ -24,12 +25,13 @@ export const CourseListItem = observer(function CourseListItem({
   if (!item || !isStillInTree(item)) return null;
   return (
     <View style={[styles.bgOctonary, local.container]}>
-      <CourseFacts course={item} badgesInCapitals={false} />
+      <CourseFacts course={item} badgesInCapitals={false} headingLevel={2} />
       <View style={local.actions}>
         {item.isMeAsStudent ? (
           <Button
             touchable
             title={t('go to your courses')}
+            accessibilityLabel={withContext(t('go to your courses'), courseContext(item))}
             style={[styles.bgTertiary, Button.styles.normalPadding]}
             onPress={() => goToMyCourses(navigation)}
           />
@@ -37,6 +39,7 @@ export const CourseListItem = observer(function CourseListItem({
           <Button
             touchable
             title={t('course info')}
+            accessibilityLabel={withContext(t('course info'), courseContext(item))}
             style={Button.styles.normalPadding}
             onPress={onPress}
           />

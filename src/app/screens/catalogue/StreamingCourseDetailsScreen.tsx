@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { useStore } from '../../core/StoreContext';
@@ -15,14 +15,34 @@ import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 /** One catalogue course: its teachers, its facts and its program. */
 export const StreamingCourseDetailsScreen = observer(function StreamingCourseDetailsScreen({
   navigation,
+  route,
 }: MastersScreenProps<'courseDetails'>) {
   const catalogue = useStore().streamingCourseStore;
+  const params = route.params;
+  // Opened from its address (a reload, a link), the screen first selects the course it names.
+  const opening = useRef(true);
+
+  const backToCourses = useCallback(() => {
+    const teacher = catalogue.currentTeacher;
+    navigation.navigate('courses', teacher ? { teacherId: teacher.apiId } : undefined, {
+      pop: true,
+    });
+  }, [catalogue, navigation]);
 
   const refresh = useCallback(() => {
+    const first = opening.current;
+    opening.current = false;
+    if (first && params && catalogue.currentCourse?.apiId !== params.courseId) {
+      void catalogue.openCourse(params.teacherId, params.courseId).then((found) => {
+        if (found) void catalogue.reloadCurrentCourse();
+        else backToCourses();
+      });
+      return;
+    }
     void catalogue.reloadCurrentCourse();
     // Nothing to show (a logout emptied the courses): back to the teacher's courses.
-    if (!catalogue.currentCourse) navigation.navigate('courses', undefined, { pop: true });
-  }, [catalogue, navigation]);
+    if (!catalogue.currentCourse) backToCourses();
+  }, [catalogue, params, backToCourses]);
   useFocusEffect(refresh);
   const loadState = useCallback(() => catalogue.currentCourseState, [catalogue]);
 

@@ -27,20 +27,28 @@ const CourseRow = observer(function CourseRow({ course, navigation, onOpen }: Co
 /** The selected teacher: header, courses, and the teacher's presentation below them. */
 export const StreamingCourseScreen = observer(function StreamingCourseScreen({
   navigation,
+  route,
 }: MastersScreenProps<'courses'>) {
   const store = useStore();
   const catalogue = store.streamingCourseStore;
 
+  // The address names the teacher: opened from it, the screen selects that teacher first.
+  const teacherId = route.params?.teacherId;
   const refresh = useCallback(() => {
-    void store.refreshTeacherCourses();
-  }, [store]);
+    void store.refreshTeacherCourses(teacherId);
+  }, [store, teacherId]);
   useFocusEffect(refresh);
   const loadState = useCallback(() => catalogue.coursesState, [catalogue]);
 
   const openCourse = useCallback(
     (course: StreamingCourse) => {
       catalogue.setCurrentCourse(course.id);
-      navigation.navigate('courseDetails', undefined, { pop: true });
+      const teacher = catalogue.currentTeacher;
+      navigation.navigate(
+        'courseDetails',
+        teacher ? { teacherId: teacher.apiId, courseId: course.apiId } : undefined,
+        { pop: true },
+      );
     },
     [catalogue, navigation],
   );

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { GradientListItem, Text } from '../../components';
+import { GradientListItem, Heading, Text } from '../../components';
 import type { Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
 import { Avatar } from '../course/Avatar';
@@ -23,7 +23,6 @@ export const TeacherHeader = observer(function TeacherHeader({
       colors={GRADIENTS.$gradientPrimary.default}
       underlayColors={GRADIENTS.$gradientPrimary.hover}
       onPress={onPress}
-      accessibilityLabel={teacher.displayName ?? undefined}
     >
       <View style={[teacherRowStyles.row, teacherRowStyles.header]}>
         {teacher.avatar !== null && (
@@ -32,9 +31,9 @@ export const TeacherHeader = observer(function TeacherHeader({
           </View>
         )}
         <View style={teacherRowStyles.names}>
-          <Text style={[Text.styles.title, local.name, teacherRowStyles.name]}>
+          <Heading style={[Text.styles.title, local.name, teacherRowStyles.name]}>
             {teacher.displayName}
-          </Text>
+          </Heading>
         </View>
       </View>
     </GradientListItem>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { Button, GradientListItem, Text } from '../../components';
+import { Button, composedLabel, GradientListItem, Text } from '../../components';
 import { t } from '../../messages';
 import { createStyles, GRADIENTS, rem, styles } from '../../theme';
 import { Avatar } from '../course/Avatar';
@@ -25,12 +25,14 @@ export const TeacherListItem = observer(function TeacherListItem({
 }: TeacherListItemProps) {
   if (!name) return null;
   const lastIndex = danceStyles.length - 1;
+  // Everything the row shows, in its order, so the name holds the visible words.
+  const label = composedLabel([name, danceStyles.join(', '), t('dance now')]);
   return (
     <GradientListItem
       colors={GRADIENTS.$gradientPrimary.default}
       underlayColors={GRADIENTS.$gradientPrimary.hover}
       onPress={onPress}
-      accessibilityLabel={name}
+      accessibilityLabel={label}
     >
       <View style={teacherRowStyles.row}>
         <View style={local.avatar}>

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { ImageBackground, useWindowDimensions, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button, headingLevel, Text } from '../../components';
 import { contactByMail } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
@@ -35,8 +35,9 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
         accessibilityIgnoresInvertColors
       >
         {/* The name stands on a dark scrim that fades in above it, so the white stays
-            readable on any picture, a white one included. */}
-        <View style={local.caption}>
+            readable on any picture, a white one included. The caption is the section's title:
+            the first name and "a proposito di me...", read as one. */}
+        <View style={local.caption} role="heading" {...headingLevel(2)}>
           <LinearGradient colors={SCRIM_FADE} style={local.fade} pointerEvents="none" />
           {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
           <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>

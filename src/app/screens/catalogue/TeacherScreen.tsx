@@ -45,7 +45,7 @@ export const TeacherScreen = observer(function TeacherScreen({
   const openTeacher = useCallback(
     (teacher: Teacher) => {
       catalogue.setCurrentTeacher(teacher.id);
-      navigation.navigate('courses', undefined, { pop: true });
+      navigation.navigate('courses', { teacherId: teacher.apiId }, { pop: true });
     },
     [catalogue, navigation],
   );

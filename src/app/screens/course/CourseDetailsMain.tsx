@@ -20,7 +20,7 @@ export const CourseDetailsMain = observer(function CourseDetailsMain({
   if (!shown || !isStillInTree(shown)) return null;
   return (
     <View style={[styles.bgOctonary, local.container]}>
-      <CourseFacts course={shown} badgesInCapitals />
+      <CourseFacts course={shown} badgesInCapitals headingLevel={1} />
     </View>
   );
 });

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button, Heading, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
@@ -13,11 +13,14 @@ export interface CourseFactsProps {
   course: StreamingCourse;
   /** The details show the badges in capitals; the list entry keeps the catalogue's case. */
   badgesInCapitals: boolean;
+  /** The details' title (1), or one course's among a teacher's (2). */
+  headingLevel: 1 | 2;
 }
 
 export const CourseFacts = observer(function CourseFacts({
   course,
   badgesInCapitals,
+  headingLevel,
 }: CourseFactsProps) {
   const lessonCount = lessonCountText(course.lessonsQuantity);
   const dateLine = courseDateLine(course.fromDate, course.when);
@@ -25,7 +28,7 @@ export const CourseFacts = observer(function CourseFacts({
   const badgeCase = badgesInCapitals ? undefined : Text.styles.noTextTransform;
   return (
     <View>
-      <Text style={[Text.styles.bigTitle, styles.cPrimary]}>
+      <Heading level={headingLevel} style={[Text.styles.bigTitle, styles.cPrimary]}>
         {course.danceStyle}
         {course.courseLevel !== null && (
           <Text style={[Text.styles.bigTitle, styles.cPrimary, local.level]}>
@@ -33,7 +36,7 @@ export const CourseFacts = observer(function CourseFacts({
             {course.courseLevel}
           </Text>
         )}
-      </Text>
+      </Heading>
       <View style={local.badges}>
         {course.isMeAsStudent && (
           <Button

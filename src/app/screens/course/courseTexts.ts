@@ -8,6 +8,22 @@ export function lessonCountText(lessonsQuantity: number | null): string | null {
   return `${lessonsQuantity} ${t(lessonsQuantity === 1 ? 'lesson' : 'lessons')}`;
 }
 
+/** What names a course beside a button's text: "Line dance, Intermedio". */
+export function courseContext(course: {
+  danceStyle: string | null;
+  courseLevel: string | null;
+}): string {
+  return [course.danceStyle, course.courseLevel].filter((part) => !!part).join(', ');
+}
+
+/**
+ * A button's name that starts with its visible text and says what it acts on: "vai al
+ * corso: Line dance, Intermedio". Without a context the visible text alone.
+ */
+export function withContext(action: string, context: string | null | undefined): string {
+  return context ? t('with context', { action, context }) : action;
+}
+
 /** "dal 1 marzo 2030, il lunedì": the start date and the free text, whichever are set. */
 export function courseDateLine(fromDate: Date | null, when: string | null): string | null {
   const parts: string[] = [];

@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button, composedLabel, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
@@ -30,7 +30,7 @@ export const HomeLessonCard = observer(function HomeLessonCard({
   const teachers = course.teachersLine;
   const when = !live && lesson.date ? lessonStartText(lesson.date, now) : null;
   const heading = live ? t('live lesson now') : t('your next lesson');
-  const label = [heading, title, teachers, when].filter(Boolean).join(', ');
+  const label = composedLabel([heading, title, teachers, when]);
   return (
     <View style={local.card}>
       <TouchableOpacity

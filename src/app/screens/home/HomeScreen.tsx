@@ -43,7 +43,12 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
     authStore.currentUser.setCurrentCourse(chosen.course.id);
     navigation.navigate('myCourses', {
       screen: 'myCoursesMain',
-      params: { screen: 'myCourseDetails', pop: true, initial: false },
+      params: {
+        screen: 'myCourseDetails',
+        params: { courseId: chosen.course.apiId },
+        pop: true,
+        initial: false,
+      },
     });
   }, [authStore, navigation]);
   const join = useCallback(() => {

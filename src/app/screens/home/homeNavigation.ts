@@ -8,7 +8,12 @@ export interface HomeNavigation {
     name: 'myCourses',
     params: {
       screen: 'myCoursesMain';
-      params: { screen: 'myCourseDetails'; pop: true; initial: false };
+      params: {
+        screen: 'myCourseDetails';
+        params: { courseId: number };
+        pop: true;
+        initial: false;
+      };
     },
   ): void;
 }

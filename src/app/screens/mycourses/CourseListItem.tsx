@@ -7,6 +7,7 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
+import { courseContext, withContext } from '../course/courseTexts';
 import { LiveMark } from '../live/LiveMark';
 import { lessonStartText } from '../live/lessonTimeTexts';
 import { useNow } from '../live/minuteClock';
@@ -58,6 +59,7 @@ export const CourseListItem = observer(function CourseListItem({
           <Button
             touchable
             title={t('join now')}
+            accessibilityLabel={withContext(t('join now'), courseContext(item))}
             style={[styles.bgTertiary, local.joinNow]}
             onPress={onJoin}
           />
@@ -76,6 +78,7 @@ export const CourseListItem = observer(function CourseListItem({
       <Button
         touchable
         title={t('go to course')}
+        accessibilityLabel={withContext(t('go to course'), courseContext(item))}
         style={[styles.bgTertiary, local.goToCourse]}
         onPress={onPress}
       />

@@ -2,7 +2,7 @@
 // in a narrow column centred on the page.
 import { View } from 'react-native';
 
-import { Button, Text } from '../../components';
+import { Button, Heading, Text } from '../../components';
 import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
 
 export interface InvitationPageProps {
@@ -16,7 +16,7 @@ export function InvitationPage({ title, text, buttonTitle, onPress }: Invitation
   return (
     <View style={[styles.minHeightFull, local.page]}>
       <View style={styles.staticPageContentInside}>
-        <Text style={[textStyles.bigTitle, styles.cPrimary, local.centred]}>{title}</Text>
+        <Heading style={[textStyles.bigTitle, styles.cPrimary, local.centred]}>{title}</Heading>
         <Text style={[local.centred, local.text]}>{text}</Text>
         <Button
           touchable

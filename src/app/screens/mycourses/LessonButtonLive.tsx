@@ -2,6 +2,7 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
+import { withContext } from '../course/courseTexts';
 import { lessonButtonStyles } from './lessonButtonStyles';
 
 export interface LessonButtonLiveProps {
@@ -19,6 +20,7 @@ export function LessonButtonLive({ item, onPress }: LessonButtonLiveProps) {
       title={
         <Text style={[lessonButtonStyles.actionLabel, styles.cOnTertiary]}>{t('live now')}</Text>
       }
+      accessibilityLabel={withContext(t('live now'), item.description)}
       style={[styles.bgTertiary, lessonButtonStyles.button]}
       onPress={onPress}
     />

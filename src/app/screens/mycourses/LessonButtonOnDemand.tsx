@@ -1,6 +1,7 @@
 import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingLesson } from '../../stores';
+import { withContext } from '../course/courseTexts';
 import { lessonButtonStyles } from './lessonButtonStyles';
 
 export interface LessonButtonOnDemandProps {
@@ -16,6 +17,7 @@ export function LessonButtonOnDemand({ item, onPress }: LessonButtonOnDemandProp
       touchable
       noFont
       title={<Text style={lessonButtonStyles.actionLabel}>{t('ondemand lesson')}</Text>}
+      accessibilityLabel={withContext(t('ondemand lesson'), item.description)}
       style={lessonButtonStyles.button}
       onPress={onPress}
     />

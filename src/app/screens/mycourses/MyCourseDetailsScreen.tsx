@@ -7,7 +7,7 @@ import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
-import type { StreamingLesson } from '../../stores';
+import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
 import { CourseDetailsMain } from '../course/CourseDetailsMain';
@@ -22,12 +22,16 @@ import { tapLesson } from './lessonTapAction';
 
 const lessonKey = (lesson: StreamingLesson) => lesson.id;
 
+const lessonParams = (course: StreamingCourse | undefined, lesson: StreamingLesson) =>
+  course ? { courseId: course.apiId, lessonId: lesson.apiId } : undefined;
+
 /**
  * One enrolled course with its lessons; the screen stays awake while it shows, opens on
  * the live lesson, and asks for the course again when a waiting lesson is due.
  */
 export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
   navigation,
+  route,
 }: MyCoursesScreenProps<'myCourseDetails'>) {
   const { authStore } = useStore();
   const { currentUser } = authStore;
@@ -36,10 +40,21 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
   const list = useRef<FlatList<StreamingLesson>>(null);
   // The course whose live lesson was brought into view: once per opening of the screen.
   const shownLiveOf = useRef<string | null>(null);
+  // Opened from its address (a reload, a link), the screen first opens the course it names.
+  const addressedCourse = useRef(route.params?.courseId);
 
   // With no open course (after a restart, say) the list is the only place to go.
   const reload = useCallback((): Promise<void> | undefined => {
     const user = authStore.currentUser;
+    const addressed = addressedCourse.current;
+    addressedCourse.current = undefined;
+    if (addressed !== undefined && user.currentCourse?.apiId !== addressed) {
+      return user.openCourse(addressed).then((found) => {
+        if (found) return authStore.currentUser.reloadCurrentCourse();
+        navigation.navigate('myCourses', undefined, { pop: true });
+        return undefined;
+      });
+    }
     if (!user.currentCourse) {
       navigation.navigate('myCourses', undefined, { pop: true });
       return undefined;
@@ -78,7 +93,12 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
     (lesson: StreamingLesson) =>
       void tapLesson(lesson, {
         currentUser: authStore.currentUser,
-        openPlayer: () => navigation.navigate('myCourseWatchLesson', undefined, { pop: true }),
+        openPlayer: () =>
+          navigation.navigate(
+            'myCourseWatchLesson',
+            lessonParams(authStore.currentUser.currentCourse, lesson),
+            { pop: true },
+          ),
       }).then(show),
     [authStore, navigation, show],
   );

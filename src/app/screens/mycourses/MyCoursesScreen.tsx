@@ -48,7 +48,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
   const openCourse = useCallback(
     (course: StreamingCourse) => {
       authStore.currentUser.setCurrentCourse(course.id);
-      navigation.navigate('myCourseDetails', undefined, { pop: true });
+      navigation.navigate('myCourseDetails', { courseId: course.apiId }, { pop: true });
     },
     [authStore, navigation],
   );
