@@ -11,6 +11,7 @@ import { PasswordResetFormModel } from './PasswordResetForm';
 import { ProfileFormModel } from './ProfileForm';
 import { SignupFormModel } from './SignupForm';
 import { deletionOutcomeOf, type DeleteAccountOutcome } from './accountDeletion';
+import { isEnrolledList } from './listLoads';
 import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { tokenFromApi, type TokenAnswer } from './mappers/tokenFromApi';
 import { rootOf, type AuthStoreLink } from './storeLinks';
@@ -95,6 +96,8 @@ export const AuthStoreModel = types
       self.token = null;
       self.refresh_token = null;
       rootOf(self).streamingCourseStore?.reset();
+      // When the student's own lists last loaded would tell which courses they follow.
+      void rootOf(self).preferences?.forgetLoadTimes(isEnrolledList);
       self.currentUser = CurrentUserModel.create({});
       self.expires_at = new Date();
       self.session += 1;

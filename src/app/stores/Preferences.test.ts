@@ -68,6 +68,23 @@ describe('the app preferences', () => {
     expect(store.preferences.loadedAtOf('myCourses')?.getTime()).toBe(5);
   });
 
+  it("forgets the student's own lists' times at logout, and keeps the catalogue's", async () => {
+    const { store, entries } = storeWith(
+      JSON.stringify({
+        remindLessons: true,
+        loadedAt: { 'streamingCourseMeAsStudent-3': 1, teachers: 2 },
+      }),
+    );
+    await store.preferences.markLoaded('enrolledCourses', new Date(5));
+    store.authStore.logout();
+    await store.loadStore();
+    await store.preferences.markLoaded('courses', new Date(6));
+    expect(JSON.parse(entries.get(PREFERENCES_KEY) ?? '{}')).toEqual({
+      remindLessons: true,
+      loadedAt: { teachers: 2, courses: 6 },
+    });
+  });
+
   it('survives a storage that fails, and clears back to the defaults', async () => {
     const logs = captureLogs();
     try {

@@ -25,6 +25,8 @@ export const PreferencesModel = types
     let remindChanged = false;
     const loadedAtChanged = new Set<string>();
     let cleared = false;
+    // Lists whose times were forgotten: a stored entry read later does not bring them back.
+    const forgotten: ((list: string) => boolean)[] = [];
     let read: Promise<void> | null = null;
     let writes: Promise<void> = Promise.resolve();
 
@@ -33,7 +35,8 @@ export const PreferencesModel = types
       if (cleared) return;
       if (!remindChanged) self.remindLessons = stored.remindLessons;
       for (const [list, at] of Object.entries(stored.loadedAt)) {
-        if (!loadedAtChanged.has(list)) self.loadedAt.set(list, at);
+        if (loadedAtChanged.has(list) || forgotten.some((matches) => matches(list))) continue;
+        self.loadedAt.set(list, at);
       }
     }
 
@@ -92,6 +95,14 @@ export const PreferencesModel = types
       markLoaded(list: string, at: Date): Promise<void> {
         loadedAtChanged.add(list);
         self.loadedAt.set(list, at.getTime());
+        return persist();
+      },
+      /** Forgets when the lists `matches` picks last loaded (another user's lists, say). */
+      forgetLoadTimes(matches: (list: string) => boolean): Promise<void> {
+        forgotten.push(matches);
+        for (const list of [...self.loadedAt.keys()]) {
+          if (matches(list)) self.loadedAt.delete(list);
+        }
         return persist();
       },
       /** Back to the defaults, and the stored entry removed. */

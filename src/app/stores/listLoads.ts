@@ -4,6 +4,7 @@
 // list last loaded is kept in the preferences, which outlive a restart.
 import type { IAnyStateTreeNode } from 'mobx-state-tree';
 
+import { ENROLLED_PREFIXES } from './identifiers';
 import { requestFailureOf, type RequestFailure } from './requestFailure';
 import { listLoadedAt, markListLoaded } from './storeLinks';
 
@@ -16,6 +17,11 @@ export const LIST_KEYS = {
 } as const;
 // A course's details are tracked under the course record's identifier, whose prefix
 // already tells a catalogue course from an enrolled one.
+
+/** Whether a tracked list is the student's own: the enrolled list or an enrolled course. */
+export function isEnrolledList(list: string): boolean {
+  return list === LIST_KEYS.enrolledCourses || list.startsWith(ENROLLED_PREFIXES.course);
+}
 
 export interface LoadTrack {
   /** Loads of the list under way now. */

@@ -58,6 +58,7 @@ export interface PreferencesLink {
   /** When each list last loaded. */
   markLoaded(list: string, at: Date): Promise<void>;
   loadedAtOf(list: string): Date | null;
+  forgetLoadTimes(matches: (list: string) => boolean): Promise<void>;
 }
 
 /** The root of the tree; a record made outside an AppStore (in a test) finds none of these. */
