@@ -10,7 +10,7 @@ import {
   profileIcon,
   signUpOnBackend,
 } from './accountRoads';
-import { hideAndShow, shot } from './helpers';
+import { hideAndShow, shot, UNREACHABLE } from './helpers';
 import { openLoggedIn } from './session';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
@@ -115,9 +115,7 @@ test('the profile and the confirmation of a deletion', async ({ page }, info) =>
 test('the failure and offline states of a list', async ({ page }, info) => {
   await page.route(TEACHERS_URL, (route) => route.abort('connectionrefused'));
   await page.goto('/insegnanti');
-  await expect(
-    page.getByText('Il server non risponde. Controlla la connessione e riprova.'),
-  ).toBeVisible();
+  await expect(page.getByText(UNREACHABLE)).toBeVisible();
   await expect(page.getByRole('button', { name: 'riprova' })).toBeVisible();
   await expectNoSeriousFindings(page, info, 'teachers unreachable');
 

@@ -6,6 +6,7 @@ import {
   openAccountModalAsVisitor,
   profileIcon,
   signUpOnBackend,
+  submitLogIn,
 } from './accountRoads';
 import { shot } from './helpers';
 import { passwordGrant } from './session';
@@ -47,10 +48,7 @@ test('a student deletes the account, is left a visitor and cannot log in again',
   await shot(page, info, 'my courses as a visitor');
 
   await openAccountModalAsVisitor(page);
-  await page.getByRole('button', { name: 'accedi ora!' }).click();
-  await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(student.email);
-  await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'entra' }).click();
+  await submitLogIn(page, student);
   await expect(page.getByText('email o password non validi')).toBeVisible();
   await expect(profileIcon(page)).toHaveCount(0);
   await shot(page, info, 'login refused');

@@ -48,14 +48,28 @@ export async function openAccountModalAsVisitor(page: Page) {
   await expect(page.getByText('Registrazione')).toBeVisible();
 }
 
+/** Fills the sign-up form for `student` and accepts the privacy policy, without sending. */
+export async function fillSignUp(page: Page, student: Student) {
+  await page.getByRole('textbox', { name: 'nome', exact: true }).fill(student.firstName);
+  await page.getByRole('textbox', { name: 'cognome', exact: true }).fill(student.lastName);
+  await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(student.email);
+  await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
+  await page.getByRole('switch', { name: 'accetto la privacy policy' }).click();
+}
+
 export const profileIcon = (page: Page) => page.getByRole('button', { name: 'Il tuo profilo' });
 
-/** A visitor logs in through the login screen; the modal closes on success. */
-export async function logInAs(page: Page, account: { email: string; password: string }) {
-  await openAccountModalAsVisitor(page);
+/** From sign-up, goes to the login screen and sends `account`'s e-mail and password. */
+export async function submitLogIn(page: Page, account: { email: string; password: string }) {
   await page.getByRole('button', { name: 'accedi ora!' }).click();
   await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(account.email);
   await page.getByRole('textbox', { name: 'password', exact: true }).fill(account.password);
   await page.getByRole('button', { name: 'entra' }).click();
+}
+
+/** A visitor logs in through the login screen; the modal closes on success. */
+export async function logInAs(page: Page, account: { email: string; password: string }) {
+  await openAccountModalAsVisitor(page);
+  await submitLogIn(page, account);
   await expect(profileIcon(page)).toBeVisible();
 }

@@ -6,12 +6,13 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { BACKEND_URL, WEB_URL } from '../ports';
 import {
+  fillSignUp,
   newStudent,
   openAccountModalAsVisitor,
   profileIcon,
   signUpOnBackend,
 } from './accountRoads';
-import { shot, watchPage } from './helpers';
+import { SERVER_ERROR, shot, UNREACHABLE, watchPage } from './helpers';
 import {
   DEMO_STUDENT,
   LONG_AFTER_MS,
@@ -35,8 +36,6 @@ function requestsTo(page: Page, url: string): Request[] {
 
 const spinners = (page: Page) => page.getByRole('progressbar');
 
-const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
-
 const loginInputs = (page: Page) => ({
   email: page.getByRole('textbox', { name: 'indirizzo email', exact: true }),
   password: page.getByRole('textbox', { name: 'password', exact: true }),
@@ -56,9 +55,7 @@ test('a log-in while the backend is down says so and keeps what was typed', asyn
 
   await expect.poll(() => watch.count('login failed')).toBe(1);
   await expect(page.getByText('Welcome back!')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText(
-    'Il server non risponde. Controlla la connessione e riprova.',
-  );
+  await expect(page.getByRole('alert')).toHaveText(UNREACHABLE);
   await expect(email).toHaveValue(DEMO_STUDENT.email);
   await expect(password).toHaveValue(DEMO_STUDENT.password);
   await expect(spinners(page)).toHaveCount(0);
@@ -207,11 +204,7 @@ test('a second tap on a slow sign-up sends nothing, and one account is made', as
   });
 
   await openAccountModalAsVisitor(page);
-  await page.getByRole('textbox', { name: 'nome', exact: true }).fill(student.firstName);
-  await page.getByRole('textbox', { name: 'cognome', exact: true }).fill(student.lastName);
-  await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(student.email);
-  await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
-  await page.getByRole('switch', { name: 'accetto la privacy policy' }).click();
+  await fillSignUp(page, student);
   const send = page.getByRole('button', { name: 'registrami' });
   await send.dblclick();
   await expect(spinners(page)).toHaveCount(1);

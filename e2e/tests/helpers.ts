@@ -3,6 +3,10 @@ import { join } from 'node:path';
 
 import type { Page, TestInfo } from '@playwright/test';
 
+/** What the app says when the server gives no answer, or fails on its side. */
+export const UNREACHABLE = 'Il server non risponde. Controlla la connessione e riprova.';
+export const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
+
 const SHOTS = join(__dirname, '..', 'screenshots');
 
 /** Saves what the user sees now, named after the test and the step. */

@@ -6,8 +6,8 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { startServer, type RunningServer } from '../../server/app';
 import { BACKEND_URL, WEB_URL } from '../ports';
-import { newStudent, openAccountModalAsVisitor } from './accountRoads';
-import { hideAndShow, shot } from './helpers';
+import { fillSignUp, newStudent, openAccountModalAsVisitor } from './accountRoads';
+import { hideAndShow, SERVER_ERROR, shot, UNREACHABLE } from './helpers';
 import { DEMO_STUDENT, openLoggedIn, TOKEN_URL } from './session';
 
 const TEACHERS_URL = `${BACKEND_URL}api/didactics/public-teachers/`;
@@ -16,8 +16,6 @@ const USERS_URL = `${BACKEND_URL}api/account/users/`;
 const PASSWORD_URL = `${BACKEND_URL}api/account/password/`;
 const WEB_ORIGIN = WEB_URL.replace(/\/$/, '');
 
-const UNREACHABLE = 'Il server non risponde. Controlla la connessione e riprova.';
-const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
 const OFFLINE = 'Sei offline: stai vedendo i dati salvati.';
 const NOT_VALID = 'email o password non validi';
 
@@ -236,11 +234,7 @@ test('a sign-up answered 500 and a password reset with no answer say so under th
     route.request().method() === 'POST' ? fail500(route) : route.continue(),
   );
   await openAccountModalAsVisitor(page);
-  await page.getByRole('textbox', { name: 'nome', exact: true }).fill(student.firstName);
-  await page.getByRole('textbox', { name: 'cognome', exact: true }).fill(student.lastName);
-  await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(student.email);
-  await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
-  await page.getByRole('switch', { name: 'accetto la privacy policy' }).click();
+  await fillSignUp(page, student);
   await page.getByRole('button', { name: 'registrami' }).click();
   await expect(page.getByRole('alert')).toHaveText(SERVER_ERROR);
   await shot(page, info, 'sign-up, server error');

@@ -5,7 +5,13 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 
 import developmentProfile from '../../config/development.json';
-import { newStudent, openAccountModalAsVisitor, profileIcon } from './accountRoads';
+import {
+  fillSignUp,
+  newStudent,
+  openAccountModalAsVisitor,
+  profileIcon,
+  submitLogIn,
+} from './accountRoads';
 import { hideAndShow, shot, watchPage } from './helpers';
 import { LONG_AFTER_MS, openLoggedIn, TOKEN_URL } from './session';
 
@@ -80,17 +86,10 @@ test('after sign-up, log-in, refresh, profile update and log-out, no secret is l
 
   // Sign-up, then log-in from the thank-you screen.
   await openAccountModalAsVisitor(page);
-  await page.getByRole('textbox', { name: 'nome', exact: true }).fill(student.firstName);
-  await page.getByRole('textbox', { name: 'cognome', exact: true }).fill(student.lastName);
-  await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(student.email);
-  await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
-  await page.getByRole('switch', { name: 'accetto la privacy policy' }).click();
+  await fillSignUp(page, student);
   await page.getByRole('button', { name: 'registrami' }).click();
   await expect(page.getByText('Grazie per esserti registrato!')).toBeVisible();
-  await page.getByRole('button', { name: 'accedi ora!' }).click();
-  await page.getByRole('textbox', { name: 'indirizzo email', exact: true }).fill(student.email);
-  await page.getByRole('textbox', { name: 'password', exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'entra' }).click();
+  await submitLogIn(page, student);
   await expect(profileIcon(page)).toBeVisible();
   await expect.poll(() => tokens.length).toBe(2);
 

@@ -68,18 +68,10 @@ export function updateUser(
 }
 
 /**
- * Removes the account and every row that belongs to it, in one transaction: its tokens, its
- * enrolments, then the user row. A teacher profile linked to the account stays, unlinked.
- * False when there was no such user.
+ * Removes the account and every row that belongs to it: the schema's foreign keys (on for
+ * every connection) take its tokens and enrolments with it, and leave a teacher profile
+ * linked to the account in place, unlinked. False when there was no such user.
  */
 export function deleteUser(db: Database, id: number): boolean {
-  return db
-    .transaction((): boolean => {
-      db.prepare('DELETE FROM access_tokens WHERE user_id = ?').run(id);
-      db.prepare('DELETE FROM refresh_tokens WHERE user_id = ?').run(id);
-      db.prepare('DELETE FROM enrolments WHERE user_id = ?').run(id);
-      db.prepare('UPDATE teachers SET user_id = NULL WHERE user_id = ?').run(id);
-      return db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
-    })
-    .immediate();
+  return db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
 }

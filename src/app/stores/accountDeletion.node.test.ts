@@ -4,21 +4,10 @@ import { captureLogs } from '../core/logger';
 import { STORAGE_KEY } from '../core/persistence';
 import { answerRefreshWith, ME, sleep, TOKEN } from '../../testing/harness';
 import { memoryStorages, type MemoryStorages } from '../../testing/memoryStorage';
-import {
-  deferred,
-  startRecordingServer,
-  type Reply,
-  type RecordingServer,
-} from '../../testing/recordingServer';
+import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
 import { PREFERENCES_KEY } from './Preferences';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 const EMAIL = 'ada.rossi@example.it';
 

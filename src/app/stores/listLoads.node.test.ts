@@ -4,11 +4,7 @@ import { getSnapshot } from 'mobx-state-tree';
 
 import { courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { COURSES, ENROLLED, sleep, storeFor, TEACHERS } from '../../testing/harness';
-import {
-  startRecordingServer,
-  type RecordingServer,
-  type Reply,
-} from '../../testing/recordingServer';
+import { useRecordingServer, type Reply } from '../../testing/recordingServer';
 import type { AppStore, AppStoreSnapshotIn } from '../core/AppStore';
 import { getEnv } from '../core/getEnv';
 import { captureLogs } from '../core/logger';
@@ -16,13 +12,7 @@ import { STORAGE_KEY } from '../core/persistence';
 import { listStateOf, type ListState, type LoadTrack } from './listLoads';
 import { PREFERENCES_KEY } from './Preferences';
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = useRecordingServer();
 
 const session = {
   token: 'access',
