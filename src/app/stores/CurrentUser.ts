@@ -15,6 +15,7 @@ import { log } from '../core/logger';
 import { nextReloadAt } from './lessonTiming';
 import {
   LIST_KEYS,
+  currentCourseStateOf,
   loadTrackingOf,
   trackedListState,
   type ListState,
@@ -43,16 +44,12 @@ export const CurrentUserModel = types
     loading: false,
   })
   .preProcessSnapshot((snapshot) => repairCourseHolder(snapshot, 'currentCourse', 'currentLesson'))
-  .volatile(() => ({
-    // Enrolled-course requests (list loads and course reloads) waiting for their answer.
-    requestsUnderWay: 0,
-    // How this run's loads went, per list; not part of the snapshot.
-    loads: {} as LoadTracks,
-  }))
+  // How this run's loads went, per list; not part of the snapshot.
+  .volatile(() => ({ loads: {} as LoadTracks }))
   .views((self) => ({
     /** Whether a list load or a course reload is waiting for its answer. */
     get isRequestUnderWay(): boolean {
-      return self.requestsUnderWay > 0;
+      return Object.values(self.loads).some((track) => track.running > 0);
     },
     /**
      * The rows' order as one text of identifiers: courses with a live lesson first, then by
@@ -106,9 +103,7 @@ export const CurrentUserModel = types
     },
     /** The open course's lessons, filled by the list load and by its own reload. */
     get currentCourseState(): ListState {
-      const course = self.currentCourse;
-      if (!course) return { kind: 'shown' };
-      return trackedListState(self, course.id, course.lessons.length > 0);
+      return currentCourseStateOf(self);
     },
     /** The name under which the user joins a live lesson; the blank stays when a name is empty. */
     get displayName(): string {
@@ -179,7 +174,6 @@ export const CurrentUserModel = types
         const env = getEnv(self);
         const authStore = parentAuthStore(self);
         self.loading = true;
-        self.requestsUnderWay += 1;
         loadStarted(LIST_KEYS.enrolledCourses);
         try {
           const token = yield* toGenerator(authStore.getToken());
@@ -195,10 +189,7 @@ export const CurrentUserModel = types
         } catch (error) {
           failed('loading the enrolled courses', LIST_KEYS.enrolledCourses, error, authStore);
         } finally {
-          if (isAlive(self)) {
-            self.loading = false;
-            self.requestsUnderWay -= 1;
-          }
+          if (isAlive(self)) self.loading = false;
         }
       }),
 
@@ -209,7 +200,6 @@ export const CurrentUserModel = types
         const { id, apiId } = requested;
         const env = getEnv(self);
         const authStore = parentAuthStore(self);
-        self.requestsUnderWay += 1;
         loadStarted(id);
         try {
           const token = yield* toGenerator(authStore.getToken());
@@ -231,8 +221,6 @@ export const CurrentUserModel = types
           loadEnded(id);
         } catch (error) {
           failed('reloading the enrolled course', id, error, authStore);
-        } finally {
-          if (isAlive(self)) self.requestsUnderWay -= 1;
         }
       }),
     };

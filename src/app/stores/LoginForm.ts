@@ -3,7 +3,7 @@ import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-s
 import { describeFailure } from '../api/errors';
 import { log } from '../core/logger';
 import type { MessageKey } from '../messages';
-import { REQUEST_FAILURE_MESSAGE, requestFailureOf } from './requestFailure';
+import { failureToTell, REQUEST_FAILURE_MESSAGE } from './requestFailure';
 import { parentAuthStore } from './storeLinks';
 
 /** The login form: what the user typed and the error key the login screen shows. */
@@ -63,7 +63,7 @@ export const LoginFormModel = types
       } catch (error) {
         log.warning('login failed', describeFailure(error));
         // Whatever is not the endpoint's rejection of the credentials is no fault of theirs.
-        self.setError(REQUEST_FAILURE_MESSAGE[requestFailureOf(error) ?? 'serverError']);
+        self.setError(REQUEST_FAILURE_MESSAGE[failureToTell(error)]);
         return false;
       } finally {
         self.loading = false;

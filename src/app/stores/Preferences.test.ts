@@ -1,4 +1,5 @@
 import { createAppStore } from '../core/AppStore';
+import { getEnv } from '../core/getEnv';
 import { captureLogs } from '../core/logger';
 import { STORAGE_KEY } from '../core/persistence';
 import { memoryStorages } from '../../testing/memoryStorage';
@@ -82,6 +83,23 @@ describe('the app preferences', () => {
     expect(JSON.parse(entries.get(PREFERENCES_KEY) ?? '{}')).toEqual({
       remindLessons: true,
       loadedAt: { teachers: 2, courses: 6 },
+    });
+  });
+
+  it('writes a burst of changes once, with the last of them', async () => {
+    const { store, entries } = storeWith();
+    await store.loadStore();
+    const storage = getEnv(store).storage;
+    const setItem = jest.spyOn(storage, 'setItem');
+    await Promise.all([
+      store.preferences.markLoaded('teachers', new Date(1)),
+      store.preferences.markLoaded('teachers', new Date(2)),
+      store.preferences.setRemindLessons(true),
+    ]);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(entries.get(PREFERENCES_KEY) ?? '{}')).toEqual({
+      remindLessons: true,
+      loadedAt: { teachers: 2 },
     });
   });
 

@@ -71,14 +71,26 @@ export const PreferencesModel = types
       return read;
     }
 
-    /** Writes the preferences as they are when the write comes; writes land in order. */
-    function persist(): Promise<void> {
-      const { storage } = getEnv(self);
+    /** Runs `step` after the stored entry was read and after the steps before it. */
+    function enqueue(step: () => Promise<void>, failure: string): Promise<void> {
       writes = writes
         .then(readOnce)
-        .then(() => storage.setItem(PREFERENCES_KEY, JSON.stringify(getSnapshot(self))))
-        .catch((error: unknown) => log.warning(`preferences not saved: ${String(error)}`));
+        .then(step)
+        .catch((error: unknown) => log.warning(`${failure}: ${String(error)}`));
       return writes;
+    }
+
+    // A write queued and not yet begun: changes made meanwhile ride on it, so a burst of
+    // loads (the due-lesson reloads every 30 seconds, say) writes the entry once.
+    let pendingWrite: Promise<void> | null = null;
+
+    /** Writes the preferences as they are when the write begins; writes land in order. */
+    function persist(): Promise<void> {
+      pendingWrite ??= enqueue(() => {
+        pendingWrite = null;
+        return getEnv(self).storage.setItem(PREFERENCES_KEY, JSON.stringify(getSnapshot(self)));
+      }, 'preferences not saved');
+      return pendingWrite;
     }
 
     return {
@@ -111,12 +123,12 @@ export const PreferencesModel = types
         remindChanged = true;
         self.remindLessons = false;
         self.loadedAt.clear();
-        const { storage } = getEnv(self);
-        writes = writes
-          .then(readOnce)
-          .then(() => storage.removeItem(PREFERENCES_KEY))
-          .catch((error: unknown) => log.warning(`preferences not removed: ${String(error)}`));
-        return writes;
+        // What changes after this is written after the removal, not with an earlier write.
+        pendingWrite = null;
+        return enqueue(
+          () => getEnv(self).storage.removeItem(PREFERENCES_KEY),
+          'preferences not removed',
+        );
       },
     };
   })

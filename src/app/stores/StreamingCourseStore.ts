@@ -13,6 +13,7 @@ import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
 import {
   LIST_KEYS,
+  currentCourseStateOf,
   loadTrackingOf,
   trackedListState,
   type ListState,
@@ -60,9 +61,7 @@ export const StreamingCourseStoreModel = types
     },
     /** The selected course's program: its lessons, filled by its own reload. */
     get currentCourseState(): ListState {
-      const course = self.currentCourse;
-      if (!course) return { kind: 'shown' };
-      return trackedListState(self, course.id, course.lessons.length > 0);
+      return currentCourseStateOf(self);
     },
   }))
   .actions((self) => ({

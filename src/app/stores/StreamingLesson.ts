@@ -33,9 +33,11 @@ export const StreamingLessonModel = types
     get kind(): LessonKind {
       return lessonKindOf(self.status);
     },
+  }))
+  .views((self) => ({
     /** A lesson still to come or running is joined in its meeting; one that is over is watched. */
     get isJoinedLive(): boolean {
-      return lessonKindOf(self.status) !== 'onDemand';
+      return self.kind !== 'onDemand';
     },
   }));
 

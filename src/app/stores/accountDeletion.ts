@@ -3,7 +3,7 @@
 // or 405 when it does not offer deletion (the school then deletes on request).
 import { describeFailure, isApiError, type ApiResponse } from '../api/errors';
 import { log } from '../core/logger';
-import { requestFailureOf, type RequestFailure } from './requestFailure';
+import { failureToTell, requestFailureOf, type RequestFailure } from './requestFailure';
 
 export type DeleteAccountOutcome =
   /** The account is gone, and nothing of it is left on the device. */
@@ -39,5 +39,5 @@ export function deletionOutcomeOf(
   if (status === 401) return { kind: 'loggedOut' };
   if (status === 404 || status === 405) return { kind: 'notOffered' };
   // A refusal the contract does not name is told as the service failing.
-  return { kind: 'failed', failure: failure ?? 'serverError' };
+  return { kind: 'failed', failure: failureToTell(error) };
 }

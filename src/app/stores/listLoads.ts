@@ -5,7 +5,8 @@
 import type { IAnyStateTreeNode } from 'mobx-state-tree';
 
 import { ENROLLED_PREFIXES } from './identifiers';
-import { requestFailureOf, type RequestFailure } from './requestFailure';
+import type { StreamingCourse } from './StreamingCourse';
+import { failureToTell, type RequestFailure } from './requestFailure';
 import { listLoadedAt, markListLoaded } from './storeLinks';
 
 /** The lists a screen shows, as named in the load tracks and the preferences. */
@@ -52,15 +53,6 @@ export function withLoadEnded(
   return { ...tracks, [key]: { running: Math.max(0, track.running - 1), failure } };
 }
 
-/**
- * The kind a failed list load is told with. Whatever is neither "no answer" nor a server
- * failure (a 4xx, an answer of the wrong shape) still left the student without the list
- * through no fault of theirs: the server's side, as far as they can tell.
- */
-export function listLoadFailureOf(error: unknown): RequestFailure {
-  return requestFailureOf(error) ?? 'serverError';
-}
-
 export type ListState =
   /** The first load is under way and nothing is stored to show. */
   | { readonly kind: 'loading' }
@@ -105,11 +97,20 @@ export function loadTrackingOf(self: LoadTracking & IAnyStateTreeNode) {
     },
     /** Ends a load's track: `error` is what it failed with, undefined when it succeeded. */
     loadEnded(key: string, error?: unknown): void {
-      const failure = error === undefined ? null : listLoadFailureOf(error);
+      const failure = error === undefined ? null : failureToTell(error);
       self.loads = withLoadEnded(self.loads, key, failure);
       if (failure === null) markListLoaded(self, key);
     },
   };
+}
+
+/** The state of the open course's program, for a record that holds one. */
+export function currentCourseStateOf(
+  self: LoadTracking & IAnyStateTreeNode & { currentCourse?: StreamingCourse | null },
+): ListState {
+  const course = self.currentCourse;
+  if (!course) return { kind: 'shown' };
+  return trackedListState(self, course.id, course.lessons.length > 0);
 }
 
 /** The state of the list tracked under `key`, for a record's views. */

@@ -15,6 +15,15 @@ export function requestFailureOf(error: unknown): RequestFailure | null {
   return status >= 500 ? 'serverError' : null;
 }
 
+/**
+ * The kind a failure is told with when it must be told: whatever is neither "no answer" nor
+ * a server failure (a 4xx nobody expected, an answer of the wrong shape) still left the
+ * student without what they asked for through no fault of theirs.
+ */
+export function failureToTell(error: unknown): RequestFailure {
+  return requestFailureOf(error) ?? 'serverError';
+}
+
 /** The catalogue text each kind is told with. */
 export const REQUEST_FAILURE_MESSAGE: Readonly<Record<RequestFailure, PlainMessageKey>> = {
   unreachable: 'server unreachable',

@@ -1,5 +1,6 @@
 // The layout of the account sections that carry a message rather than a form: an
 // optional close cross, a title, an optional text and one button.
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Button, buttonStyles, Heading, Text } from '../../components';
@@ -22,6 +23,8 @@ export interface AccountMessageSectionProps {
   onPress: () => void;
   /** Draws the close cross when given. */
   onCloseModal?: () => void;
+  /** Drawn between the text and the button (a link that goes with the text, say). */
+  children?: ReactNode;
 }
 
 // A function, as the style sheets are built on first use.
@@ -61,6 +64,7 @@ export function AccountMessageSection({
   buttonTitle,
   onPress,
   onCloseModal,
+  children,
 }: AccountMessageSectionProps) {
   const shape = lookStyles(look);
   return (
@@ -74,6 +78,7 @@ export function AccountMessageSection({
           {title}
         </Heading>
         {text !== undefined && <Text style={shape.text}>{text}</Text>}
+        {children}
         <Button
           touchable
           title={buttonTitle}

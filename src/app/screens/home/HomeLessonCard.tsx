@@ -6,6 +6,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { Button, composedLabel, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
+import { courseTitleOf } from '../../stores/waitingLessons';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
 import { LiveMark } from '../live/LiveMark';
 import { lessonStartText } from '../live/lessonTimeTexts';
@@ -26,7 +27,7 @@ export const HomeLessonCard = observer(function HomeLessonCard({
 }: HomeLessonCardProps) {
   const now = useNow();
   const live = lesson.kind === 'live';
-  const title = `${course.danceStyle ?? ''} / ${course.courseLevel ?? ''}`;
+  const title = courseTitleOf(course);
   const teachers = course.teachersLine;
   const when = !live && lesson.date ? lessonStartText(lesson.date, now) : null;
   const heading = live ? t('live lesson now') : t('your next lesson');

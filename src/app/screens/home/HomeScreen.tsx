@@ -8,7 +8,7 @@ import { styles } from '../../theme';
 import { JoinNotice } from '../live/JoinNotice';
 import { MinuteClock } from '../live/minuteClock';
 import { useLessonJoinNotice } from '../live/useLessonJoin';
-import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
+import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
 import { joinLiveLesson } from '../mycourses/lessonTapAction';
 import { HomeLessonCard } from './HomeLessonCard';
 import { HomeSection } from './HomeSection';
@@ -29,12 +29,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
 
   // Sends nothing on focus, as for a visitor: the card shows the stored list, and asks
   // again only when one of its lessons is due.
-  useReloadsWhenDue({
-    isActive: () => authStore.isLogged,
-    nextReloadAt: (now) => authStore.currentUser.nextReloadAt(now),
-    isRequestUnderWay: () => authStore.currentUser.isRequestUnderWay,
-    reload: () => void authStore.currentUser.loadMeCoursesAsStudent(),
-  });
+  useEnrolledCoursesReloads(authStore);
 
   const { show } = notice;
   const openCourse = useCallback(() => {

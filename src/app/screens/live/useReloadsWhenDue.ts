@@ -6,6 +6,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { AuthStore } from '../../stores';
+
 // Timers reach about 24 days at most; further dues are re-aimed when this one ends.
 const LONGEST_WAIT_MS = 24 * 60 * 60 * 1000;
 
@@ -65,4 +67,14 @@ export function useReloadsWhenDue(reloads: DueReloads): void {
       };
     }, []),
   );
+}
+
+/** The enrolled list's reloads, as the my-courses list and the home card both run them. */
+export function useEnrolledCoursesReloads(authStore: AuthStore): void {
+  useReloadsWhenDue({
+    isActive: () => authStore.isLogged,
+    nextReloadAt: (now) => authStore.currentUser.nextReloadAt(now),
+    isRequestUnderWay: () => authStore.currentUser.isRequestUnderWay,
+    reload: () => void authStore.currentUser.loadMeCoursesAsStudent(),
+  });
 }

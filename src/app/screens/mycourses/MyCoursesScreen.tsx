@@ -12,7 +12,7 @@ import { styles } from '../../theme';
 import { JoinNotice } from '../live/JoinNotice';
 import { MinuteClock } from '../live/minuteClock';
 import { useLessonJoinNotice } from '../live/useLessonJoin';
-import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
+import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
 import { CourseListItem } from './CourseListItem';
 import { joinLiveLesson } from './lessonTapAction';
 import { NoCourses } from './NoCourses';
@@ -37,12 +37,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
     user.resetCurrentCourse();
   }, [authStore]);
   useFocusEffect(refresh);
-  useReloadsWhenDue({
-    isActive: () => authStore.isLogged,
-    nextReloadAt: (now) => authStore.currentUser.nextReloadAt(now),
-    isRequestUnderWay: () => authStore.currentUser.isRequestUnderWay,
-    reload: () => void authStore.currentUser.loadMeCoursesAsStudent(),
-  });
+  useEnrolledCoursesReloads(authStore);
   const loadState = useCallback(() => authStore.currentUser.coursesState, [authStore]);
 
   const openCourse = useCallback(

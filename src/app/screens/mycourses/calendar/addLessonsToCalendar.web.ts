@@ -6,7 +6,7 @@ import type { CalendarOutcome } from './calendarTypes';
 
 export type { CalendarOutcome } from './calendarTypes';
 
-export const PRODUCT_ID = '-//Velmora//Velmora app//IT';
+const PRODUCT_ID = '-//Velmora//Velmora app//IT';
 
 // The download reads the address after the click returns: freed a while later.
 const RELEASE_DELAY_MS = 10_000;
