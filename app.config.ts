@@ -74,7 +74,10 @@ const config: ExpoConfig = {
     'expo-font',
     // Secrets are stored without biometrics, so the app needs no Face ID purpose string.
     ['expo-secure-store', { faceIDPermission: false }],
-    ['onesignal-expo-plugin', { mode: profile === 'production' ? 'production' : 'development' }],
+    [
+      './plugins/withOneSignal.js',
+      { mode: profile === 'production' ? 'production' : 'development' },
+    ],
     './plugins/withSuppressedLaunchUrls.js',
     // Lesson reminders: local notifications on a channel of their own ("lessons", made by
     // the app before it schedules). iOS has no text of its own for this permission.

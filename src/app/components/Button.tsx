@@ -73,7 +73,7 @@ export function Button({
   ];
   // The label takes the colour paired with the fill (dark on the orange, white on the dark),
   // so a caller that only sets the fill gets a readable label; its own textStyle still wins.
-  const flat: ViewStyle = StyleSheet.flatten(containerStyle);
+  const flat: ViewStyle = StyleSheet.flatten(containerStyle) ?? {};
   const fillLabel = labelColorOn(flat.backgroundColor);
   const content = (
     <>

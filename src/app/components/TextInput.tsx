@@ -66,7 +66,7 @@ export function TextInput({
     style,
   ];
   // Label, hint and button take the field's own text colour, so they suit its background.
-  const flat: TextStyle = StyleSheet.flatten(inputStyle);
+  const flat: TextStyle = StyleSheet.flatten(inputStyle) ?? {};
   const skin = { color: flat.color };
   const messages = errorMessages ?? [];
   const described = [hint, ...messages.map((message) => message.toLowerCase())].filter(Boolean);

@@ -9,5 +9,5 @@ import { initPushClient } from './push/pushClient';
 import { settings } from './settings';
 
 setUpRem();
-configure({ reactionScheduler: (run) => batchedUpdates(run) });
+configure({ reactionScheduler: (run) => batchedUpdates(run, undefined) });
 initPushClient(settings.ONE_SIGNAL_APP_ID);

@@ -10,7 +10,7 @@ import { contactByMail, openPrivacyPolicy } from './urlOpener';
 describe('the URL opener', () => {
   it('gets only mailto: addresses and the privacy page', async () => {
     const logs = captureLogs();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // Teacher addresses come from the server: none of them changes the scheme.
     for (const email of [
       'teacher@school.example',
@@ -33,7 +33,7 @@ describe('the URL opener', () => {
     logs.restore();
   });
 
-  it.each<[string, () => Promise<true>]>([
+  it.each<[string, () => Promise<void>]>([
     ['rejects', () => Promise.reject(new Error('no handler for t@school.example'))],
     [
       'throws at once',

@@ -1,7 +1,7 @@
 // Restores the stored snapshot once the root has drawn, and writes the snapshot each
 // time the app leaves the foreground (once per departure from "active").
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 
 export interface LifecycleStore {
   loadStore(): Promise<unknown>;
@@ -11,7 +11,7 @@ export function useAppLifecycle<S extends LifecycleStore>(
   store: S,
   save: (store: S) => Promise<unknown>,
 ): void {
-  const lastState = useRef<AppStateStatus>(AppState.currentState);
+  const lastState = useRef<string | null | undefined>(AppState.currentState);
   useEffect(() => {
     void store.loadStore();
     const subscription = AppState.addEventListener('change', (next) => {

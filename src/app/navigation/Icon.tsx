@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { glyphMap, ICON_FONT_FAMILY, type IconName } from './glyphMap';
 import { ICON_FONT } from './iconFont';
@@ -11,7 +11,7 @@ export interface IconProps {
   /** Size and colour, as `fontSize` and `color`; they win over `size` and `color`. */
   style?: StyleProp<TextStyle>;
   size?: number;
-  color?: ColorValue;
+  color?: string | OpaqueColorValue;
 }
 
 /**

@@ -1,10 +1,11 @@
 // Style sheets written in rem and tokens. A sheet is built on its first use, so it
 // resolves against the unit even when its module loads before start-up fixed it.
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-type NamedStyles<T> = StyleSheet.NamedStyles<T>;
+type NamedStyles<T> = { [P in keyof T]: ViewStyle | TextStyle | ImageStyle };
 
-export function createStyles<T extends NamedStyles<T>>(factory: () => T): T {
+// The intersection in the factory's type keeps literal values ('center', 'row') literal.
+export function createStyles<T extends NamedStyles<T>>(factory: () => T & NamedStyles<T>): T {
   let built: T | undefined;
   const sheet = (): T => (built ??= StyleSheet.create(factory()));
   return new Proxy({} as T, {

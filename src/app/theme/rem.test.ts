@@ -44,7 +44,7 @@ describe('rem unit', () => {
 describe('text variants', () => {
   it('lets the variant given after text win', () => {
     const style = StyleSheet.flatten([textStyles.text, textStyles.title]);
-    expect(style.fontFamily).toBe(FONTS.$fontSecondaryBold);
-    expect(StyleSheet.flatten(textStyles.text).fontFamily).toBe(FONTS.$fontPrimary);
+    expect(style).toMatchObject({ fontFamily: FONTS.$fontSecondaryBold });
+    expect(StyleSheet.flatten(textStyles.text)).toMatchObject({ fontFamily: FONTS.$fontPrimary });
   });
 });

@@ -1,6 +1,8 @@
 // Lesson reminders as the phone's local notifications. The only module that talks to
 // expo-notifications; the web build takes the twin beside it, which schedules nothing.
 import * as Notifications from 'expo-notifications';
+// By name: the lint's namespace check cannot follow these two through the package's re-exports.
+import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 
 import { t } from '../../messages';
 import { log } from '../logger';
@@ -22,7 +24,7 @@ function courseOfResponse(response: Notifications.NotificationResponse | null): 
 }
 
 const granted = (status: Notifications.NotificationPermissionsStatus) =>
-  status.granted || status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  status.granted || status.ios?.status === IosAuthorizationStatus.PROVISIONAL;
 
 export const reminderNotifications: ReminderNotifications = {
   supported: true,
@@ -48,7 +50,7 @@ export const reminderNotifications: ReminderNotifications = {
     // Android shows nothing without a channel; elsewhere this does nothing.
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: t('lessons'),
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
     });
     for (const reminder of reminders) {
       await Notifications.scheduleNotificationAsync({

@@ -67,7 +67,7 @@ describe('DeleteAccountScreen', () => {
   it.each([404, 405])(
     'on %s keeps the user logged in and points to the privacy page',
     async (status) => {
-      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
       const { store } = await openConfirmation({ status, body: { detail: 'Not found.' } });
       await pressDelete();
 

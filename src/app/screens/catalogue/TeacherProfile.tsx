@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, headingLevel, Text } from '../../components';
 import { contactByMail } from '../../core/urlOpener';
@@ -28,12 +28,15 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
   const { email, firstName } = teacher;
   return (
     <View>
-      <ImageBackground
-        source={teacher.profileImage ? { uri: teacher.profileImage } : undefined}
-        resizeMode="cover"
-        style={[local.picture, { maxHeight: height * PICTURE_MAX_HEIGHT_SHARE }]}
-        accessibilityIgnoresInvertColors
-      >
+      <View style={[local.picture, { maxHeight: height * PICTURE_MAX_HEIGHT_SHARE }]}>
+        {teacher.profileImage ? (
+          <Image
+            source={{ uri: teacher.profileImage }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
         {/* The name stands on a dark scrim that fades in above it, so the white stays
             readable on any picture, a white one included. The caption is the section's title:
             the first name and "a proposito di me...", read as one. */}
@@ -42,7 +45,7 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
           {firstName !== null && <Text style={Text.styles.biggerTitle}>{firstName}</Text>}
           <Text style={[Text.styles.bigTitle, Text.styles.regular]}>{`${t('about me')}...`}</Text>
         </View>
-      </ImageBackground>
+      </View>
       <View style={[styles.bgPrimary, local.presentation]}>
         {teacher.abstract !== null && (
           <Text style={[styles.cSecondary, local.abstract]}>{teacher.abstract}</Text>
