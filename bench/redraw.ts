@@ -37,17 +37,21 @@ export async function measureRedraws(): Promise<RedrawReport> {
     failure = (error as { stderr?: string }).stderr ?? String(error);
   }
   if (!existsSync(countsFile)) throw new Error(`the redraw test wrote no counts\n${failure}`);
-  const counts = JSON.parse(readFileSync(countsFile, 'utf8')) as Record<string, RedrawCounts>;
-  const figures = Object.entries(counts).map(([change, { list, rows }]): Figure => {
+  const counts = JSON.parse(readFileSync(countsFile, 'utf8')) as Record<
+    string,
+    RedrawCounts & { expectedRows: number }
+  >;
+  const figures = Object.entries(counts).map(([change, { list, rows, expectedRows }]): Figure => {
     const rowCommits = Object.values(rows).reduce((sum, count) => sum + count, 0);
     const rowsCommitted = Object.keys(rows).length;
     return {
       bench: '3',
       name: `${change}: commits of rows + list`,
       value: rowCommits + list,
-      baseline: 1,
+      baseline: expectedRows,
       unit: 'commits',
-      baselineName: 'the changed row once',
+      // A lesson turning live also marks its course's row in the list beneath the details.
+      baselineName: expectedRows === 1 ? 'the changed row once' : 'the changed rows once each',
       goal: 1,
       display: `${rowCommits} (${rowsCommitted} row${rowsCommitted === 1 ? '' : 's'}) + ${list}`,
     };

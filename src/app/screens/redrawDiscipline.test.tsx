@@ -164,7 +164,8 @@ const LISTS: ListCase[] = [
   },
 ];
 
-const measured: Record<string, RedrawCounts> = {};
+// Beside each count, the rows that had to change: the bench compares the two.
+const measured: Record<string, RedrawCounts & { expectedRows: number }> = {};
 
 afterAll(() => {
   const file = process.env.REDRAW_COUNTS_FILE;
@@ -182,7 +183,10 @@ describe.each(LISTS)('the $list list', (listCase) => {
       const counts = await countCommitsOf(() =>
         how === 'applyOne' ? listCase.applyOne(store) : listCase.reload(store, backend),
       );
-      measured[`${listCase.list}, ${how === 'applyOne' ? 'one record' : 'reload'}`] = counts;
+      measured[`${listCase.list}, ${how === 'applyOne' ? 'one record' : 'reload'}`] = {
+        ...counts,
+        expectedRows: listCase.alsoChanged ? 2 : 1,
+      };
 
       expect(screen.getByText(listCase.changedText)).toBeOnTheScreen();
       expect(counts.rows).toEqual({
