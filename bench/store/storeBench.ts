@@ -213,7 +213,9 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
       ...row('  the same check by mobx-state-tree', typeCheckOfMst, parseFloor, 'JSON.parse'),
       goal: null,
     },
-    { ...row('  of which applySnapshot', apply, parseFloor, 'JSON.parse'), goal: null },
+    // The whole tree applied as one, every lesson a record: what a restore cost before the
+    // enrolled lessons were kept as snapshots until read.
+    { ...row('  applySnapshot, every lesson made', apply, parseFloor, 'JSON.parse'), goal: null },
   ];
 }
 
