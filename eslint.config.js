@@ -28,6 +28,8 @@ module.exports = defineConfig([
       'e2e/screenshots/*',
       'e2e/.tmp/*',
       'bench/.tmp/*',
+      // A worktree's own temporary folder (Metro's and Playwright's caches).
+      '.tmp-metro/*',
     ],
   },
   {

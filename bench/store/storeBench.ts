@@ -20,7 +20,7 @@ import {
 } from '../../src/app/core/AppStore';
 import { resolveSettings, type SettingsSource } from '../../src/app/core/buildSettings';
 import { setLogSinks } from '../../src/app/core/logger';
-import { loadStore, saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/core/persistence';
+import { saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/core/persistence';
 import { fitsType } from '../../src/app/core/snapshotCheck';
 import { DEMO_STUDENT } from '../../server/demo/demoSchool';
 import {
@@ -124,7 +124,7 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
     before: async () => {
       await putWhole();
       restored = createAppStore(env);
-      await loadStore(restored);
+      await restored.loadStore();
       gc();
     },
   });
@@ -132,7 +132,7 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
   // A save after one lesson changed, on a tree the screens have read through.
   const live = createAppStore(env);
   await putWhole();
-  await loadStore(live);
+  await live.loadStore();
   readAll(live);
   unprotect(live);
   let flip = 0;
@@ -144,8 +144,9 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
     },
   });
 
+  // As the app restores at its start: the stored snapshot and the preferences.
   let target: AppStore = createAppStore(env);
-  const load = await timeRuns(runs, () => loadStore(target), {
+  const load = await timeRuns(runs, () => target.loadStore(), {
     before: async () => {
       await putWhole();
       target = createAppStore(env);
@@ -212,7 +213,9 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
       ...row('  the same check by mobx-state-tree', typeCheckOfMst, parseFloor, 'JSON.parse'),
       goal: null,
     },
-    { ...row('  of which applySnapshot', apply, parseFloor, 'JSON.parse'), goal: null },
+    // The whole tree applied as one, every lesson a record: what a restore cost before the
+    // enrolled lessons were kept as snapshots until read.
+    { ...row('  applySnapshot, every lesson made', apply, parseFloor, 'JSON.parse'), goal: null },
   ];
 }
 

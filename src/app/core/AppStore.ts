@@ -5,9 +5,32 @@ import type { StoreEnvironment } from '../api/environment';
 import { AuthStoreModel } from '../stores/AuthStore';
 import { PreferencesModel } from '../stores/Preferences';
 import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
+import { withLessonsKeptAsSnapshots } from '../stores/storedLessons';
 import type { RootLink } from '../stores/storeLinks';
 import { getEnv } from './getEnv';
 import { loadStore, saveStore } from './persistence';
+
+type Json = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The stored tree with the enrolled courses' lessons kept as snapshots until first read,
+ * for the courses `store` does not hold yet: the first screen needs few of them.
+ */
+function withEnrolledLessonsKept(store: {
+  authStore: { currentUser: { courses: { id: string }[] } };
+}) {
+  return (snapshot: Json): Json => {
+    const authStore = snapshot.authStore;
+    const user = isObject(authStore) ? authStore.currentUser : undefined;
+    if (!isObject(authStore) || !isObject(user) || !Array.isArray(user.courses)) return snapshot;
+    const existing = new Set(store.authStore.currentUser.courses.map((course) => course.id));
+    const courses = withLessonsKeptAsSnapshots(user.courses, user.currentLesson, existing);
+    return { ...snapshot, authStore: { ...authStore, currentUser: { ...user, courses } } };
+  };
+}
 
 export const AppStoreModel = types
   .model('AppStore', {
@@ -31,9 +54,8 @@ export const AppStoreModel = types
      * meanwhile wait for it.
      */
     loadStore(): Promise<void> {
-      return Promise.all([loadStore(self), self.preferences.load()]).then(() =>
-        self.markRestored(),
-      );
+      const restore = loadStore(self, { beforeApply: withEnrolledLessonsKept(self) });
+      return Promise.all([restore, self.preferences.load()]).then(() => self.markRestored());
     },
     /** Writes the snapshot as it is now; never fails. Saves land in the order they started. */
     saveStore(): Promise<void> {

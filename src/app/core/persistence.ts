@@ -151,7 +151,15 @@ function stateOf(store: IAnyStateTreeNode): PersistenceState {
   return state;
 }
 
-async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
+export interface LoadOptions {
+  /**
+   * Rewrites the stored snapshot once it is known to fit, just before it is applied: the
+   * result must fit as well (a pure function of the snapshot and the tree).
+   */
+  beforeApply?: (snapshot: Record<string, unknown>) => unknown;
+}
+
+async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptions): Promise<void> {
   const { storage, secureStorage } = getEnv(store);
   let text: string | null;
   let secrets: (string | null)[];
@@ -197,17 +205,17 @@ async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
     return;
   }
   try {
-    applySnapshot(store, snapshot);
+    applySnapshot(store, beforeApply ? beforeApply(snapshot as JsonObject) : snapshot);
   } catch (error) {
     log.warning('applying the stored state failed', { error: failureName(error) });
   }
 }
 
 /** Restores the stored snapshot into `store` in one step. Never fails to its caller. */
-export function loadStore(store: IAnyStateTreeNode): Promise<void> {
+export function loadStore(store: IAnyStateTreeNode, options: LoadOptions = {}): Promise<void> {
   const state = stateOf(store);
   state.loading = true;
-  const load = readAndApply(store)
+  const load = readAndApply(store, options)
     .catch((error: unknown) => {
       log.warning('loading the stored state failed', { error: failureName(error) });
     })

@@ -32,6 +32,8 @@ interface TypeParts {
   targetType?: unknown;
   // primitive
   checker?: (value: unknown) => boolean;
+  // frozen
+  subType?: TypeParts;
   is(value: unknown): boolean;
 }
 
@@ -41,6 +43,7 @@ const FLAGS = {
   array: 32,
   map: 64,
   object: 128,
+  frozen: 256,
   reference: 1024,
   identifier: 2048,
   late: 4096,
@@ -128,6 +131,11 @@ function compileNow(type: TypeParts): Check {
   if (flags === FLAGS.reference && type.targetType) {
     return (value) =>
       typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint';
+  }
+  if (flags === FLAGS.frozen) {
+    // Any value that is no function, or one of the given type.
+    if (type.subType) return compile(type.subType);
+    return (value) => typeof value !== 'function';
   }
   if (flags === FLAGS.literal && 'value' in type) {
     const literal = type.value;

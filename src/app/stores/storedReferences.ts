@@ -14,6 +14,11 @@ function idsOf(list: unknown): Set<unknown> {
   );
 }
 
+/** Whether `list` holds a record with the identifier `id`; found without copying the list. */
+function holdsId(list: unknown, id: unknown): boolean {
+  return Array.isArray(list) && list.some((item) => isObject(item) && item.id === id);
+}
+
 /** Leaves out a safe reference whose identifier is not among `ids`. */
 export function dropUnknownReference(snapshot: Json, key: string, ids: Set<unknown>): Json {
   if (!(key in snapshot) || snapshot[key] === undefined || ids.has(snapshot[key])) return snapshot;
@@ -28,7 +33,7 @@ export function repairCourseSnapshots(courses: unknown): unknown {
     if (!isObject(course) || course.nextLesson === null || course.nextLesson === undefined) {
       return course;
     }
-    return idsOf(course.lessons).has(course.nextLesson) ? course : { ...course, nextLesson: null };
+    return holdsId(course.lessons, course.nextLesson) ? course : { ...course, nextLesson: null };
   });
 }
 
@@ -46,14 +51,11 @@ export function repairCourseHolder<S>(
   let repaired: Json = { ...snapshot };
   if ('courses' in repaired) repaired.courses = repairCourseSnapshots(repaired.courses);
   repaired = dropUnknownReference(repaired, courseRefKey, idsOf(repaired.courses));
-  if (lessonRefKey) {
-    const lessonIds = new Set<unknown>();
-    if (Array.isArray(repaired.courses)) {
-      for (const course of repaired.courses) {
-        if (isObject(course)) for (const id of idsOf(course.lessons)) lessonIds.add(id);
-      }
-    }
-    repaired = dropUnknownReference(repaired, lessonRefKey, lessonIds);
+  const lessonRef = lessonRefKey === undefined ? undefined : repaired[lessonRefKey];
+  if (lessonRefKey && lessonRef !== undefined) {
+    const courses: unknown[] = Array.isArray(repaired.courses) ? repaired.courses : [];
+    const held = courses.some((course) => isObject(course) && holdsId(course.lessons, lessonRef));
+    if (!held) repaired = dropUnknownReference(repaired, lessonRefKey, new Set());
   }
   if (other)
     repaired = dropUnknownReference(repaired, other.refKey, idsOf(repaired[other.listKey]));
