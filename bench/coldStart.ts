@@ -44,13 +44,13 @@ export const THROTTLED_PROFILES: readonly NetworkProfile[] = [
 const HOME_TEXT = 'Una nuova esperienza di ballo country';
 const FLOOR_TEXT = 'Pronto';
 
-// The two functions below run in the page. They are plain JavaScript text, because the
+// The scripts below run in the page. They are plain JavaScript text, because the
 // TypeScript runner would wrap named functions in a helper the page does not have.
 
-// The moment (ms since navigation start) one of `texts` is on screen with the face it is
-// set in loaded; polled once per frame, so the time is that of a drawn frame.
-const DRAWN_IN = `(texts) => {
-  if (!document.body) return false;
+// The elements on screen that show one of `texts`, each with the face it is set in loaded.
+const SHOWING = `(texts) => {
+  const found = [];
+  if (!document.body) return found;
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const content = node.textContent || '';
@@ -58,10 +58,36 @@ const DRAWN_IN = `(texts) => {
     const element = node.parentElement;
     if (!element || element.getClientRects().length === 0) continue;
     if (!document.fonts.check('16px ' + getComputedStyle(element).fontFamily)) continue;
-    return performance.now();
+    found.push(element);
   }
-  return false;
+  return found;
 }`;
+
+// The moment (ms since navigation start) one of `texts` is on screen in its face, polled
+// once per frame from the test's side, so the time is that of a drawn frame.
+const DRAWN_IN = `(texts) => (${SHOWING})(texts).length > 0 && performance.now()`;
+
+// After a tap, the same watch runs in the page, started by the tap itself: a poll from the
+// test's side would begin only once the scripted tap has returned, adding its own delay
+// to what the app took. It waits for the texts in elements that were not on screen at the
+// tap (the home card may show a course the list shows too), and keeps the tap's moment.
+const WATCH_AFTER_TAP = (texts: string[]) => `(() => {
+  const showing = ${SHOWING};
+  const texts = ${JSON.stringify(texts)};
+  const watch = (before) => {
+    if (showing(texts).some((element) => !before.has(element))) {
+      window.__drawnAt = performance.now();
+    } else {
+      requestAnimationFrame(() => watch(before));
+    }
+  };
+  addEventListener('click', () => {
+    if (window.__tappedAt !== undefined) return;
+    window.__tappedAt = performance.now();
+    const before = new Set(showing(texts));
+    requestAnimationFrame(() => watch(before));
+  }, true);
+})()`;
 
 // When the script and the font files finished arriving.
 const RESOURCE_TIMES = `(() => {
@@ -70,10 +96,6 @@ const RESOURCE_TIMES = `(() => {
   const fonts = entries.filter((e) => /\.(ttf|woff2)$/.test(e.name)).map((e) => e.responseEnd);
   return { script: Math.max(0, ...script), fonts: Math.max(0, ...fonts), fontCount: fonts.length };
 })()`;
-
-const RECORD_TAP = `addEventListener('click', () => {
-  if (window.__tappedAt === undefined) window.__tappedAt = performance.now();
-}, true)`;
 
 async function timeTo(
   browser: Browser,
@@ -103,8 +125,8 @@ async function timeTo(
         }
       }, seed);
     }
-    // The moment of the tap, so the time the screen takes after it can be told apart.
-    if (openTab) await context.addInitScript(RECORD_TAP);
+    // The moment of the tap too, so the time the screen takes after it can be told apart.
+    if (openTab) await context.addInitScript(WATCH_AFTER_TAP(texts));
     const page = await context.newPage();
     if (network) {
       const cdp = await context.newCDPSession(page);
@@ -120,7 +142,10 @@ async function timeTo(
     if (openTab) await page.getByRole('tab', { name: openTab }).click({ timeout: 15_000 });
     let drawn: number | null = null;
     try {
-      const handle = await page.waitForFunction(`(${DRAWN_IN})(${JSON.stringify(texts)})`, null, {
+      const drawnCheck = openTab
+        ? 'window.__drawnAt ?? false'
+        : `(${DRAWN_IN})(${JSON.stringify(texts)})`;
+      const handle = await page.waitForFunction(drawnCheck, null, {
         polling: 'raf',
         timeout: network ? 120_000 : 15_000,
       });
