@@ -1,11 +1,14 @@
 // The first screen draws before the other faces have loaded: every text on it, logged in
 // or not, must be set in a face that is loaded before it.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES } from '../theme';
-import { LOGGED_IN_STUDENT, renderApp } from '../../testing/renderApp';
+import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
+
+// The navigators' own timers run on the test's clock, inside act.
+jest.useFakeTimers();
 
 const loadedFirst = new Set([...Object.keys(FIRST_SCREEN_FONT_FACES), ...Object.keys(ICON_FONT)]);
 
@@ -23,7 +26,7 @@ it.each([false, true])(
   async (logged) => {
     renderApp({ snapshot: logged ? LOGGED_IN_STUDENT : {} });
     await screen.findByRole('button', { name: 'vai ai corsi' });
-    await act(() => Promise.resolve());
+    await settle();
 
     const faces = facesOnScreen();
     expect(faces.size).toBeGreaterThan(1);
