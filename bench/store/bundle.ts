@@ -12,7 +12,7 @@ export async function bundleStoreBench(outFile: string): Promise<void> {
     bundle: true,
     platform: 'node',
     format: 'cjs',
-    target: 'node20',
+    target: 'node24',
     logLevel: 'warning',
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     alias: {
