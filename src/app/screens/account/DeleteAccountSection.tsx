@@ -3,14 +3,14 @@
 // school's way to ask for the deletion when its backend does not offer it.
 import { View } from 'react-native';
 
-import { Button, buttonStyles, Heading, Link, Text } from '../../components';
+import { Button, buttonStyles, Link, Text } from '../../components';
 import { t } from '../../messages';
 import type { DeleteAccountOutcome } from '../../stores';
 import { REQUEST_FAILURE_MESSAGE } from '../../stores/requestFailure';
-import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
+import { COLORS, createStyles, rem, styles } from '../../theme';
 import { AccountMessageSection } from './AccountMessageSection';
+import { AccountSectionFrame } from './AccountSectionFrame';
 import { accountStyles } from './accountStyles';
-import { CloseModalButton } from './CloseModalButton';
 import { FormSpinner } from './FormSpinner';
 import { openPrivacyPolicy } from '../../core/urlOpener';
 
@@ -50,35 +50,29 @@ export function DeleteAccountSection({
     );
   }
   return (
-    <View style={accountStyles.pageSection}>
-      <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
-      <View style={styles.staticPageContentInside}>
-        <Heading style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
-          {t('Your profile')}
-        </Heading>
-        <Text style={accountStyles.text}>{t('delete account question')}</Text>
-        {outcome?.kind === 'failed' && (
-          <Text style={[accountStyles.errorLine, styles.cPrimary]} accessibilityLiveRegion="polite">
-            {t(REQUEST_FAILURE_MESSAGE[outcome.failure])}
-          </Text>
-        )}
-        <Button
-          touchable
-          title={t('delete')}
-          loading={deleting}
-          style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
-          onPress={onDelete}
-        />
-        <Button
-          touchable
-          title={t('cancel')}
-          style={[buttonStyles.fixedWidthW02, styles.bgSecondary, local.cancel]}
-          textStyle={styles.cPrimary}
-          onPress={onCancel}
-        />
-        <FormSpinner loading={deleting} color={COLORS.$colorPrimary} />
-      </View>
-    </View>
+    <AccountSectionFrame title={t('Your profile')} tone="page" onCloseModal={onCloseModal}>
+      <Text style={accountStyles.text}>{t('delete account question')}</Text>
+      {outcome?.kind === 'failed' && (
+        <Text style={[accountStyles.errorLine, styles.cPrimary]} accessibilityLiveRegion="polite">
+          {t(REQUEST_FAILURE_MESSAGE[outcome.failure])}
+        </Text>
+      )}
+      <Button
+        touchable
+        title={t('delete')}
+        loading={deleting}
+        style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
+        onPress={onDelete}
+      />
+      <Button
+        touchable
+        title={t('cancel')}
+        style={[buttonStyles.fixedWidthW02, styles.bgSecondary, local.cancel]}
+        textStyle={styles.cPrimary}
+        onPress={onCancel}
+      />
+      <FormSpinner loading={deleting} color={COLORS.$colorPrimary} />
+    </AccountSectionFrame>
   );
 }
 

@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
-import { Button, buttonStyles, Heading, Link, Text, TextInput } from '../../components';
+import { Button, buttonStyles, Link, Text, TextInput } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t, tDynamic } from '../../messages';
-import { COLOR_PAIRS, styles, textStyles } from '../../theme';
+import { COLOR_PAIRS, styles } from '../../theme';
 import { AccountForm } from './AccountForm';
 import { INPUT_CONTENT, inputExtras, inputSkin } from './accountInputs';
 import { goToAccountRoute, type AccountNavigation } from './accountNavigation';
+import { AccountSectionFrame } from './AccountSectionFrame';
 import { accountStyles } from './accountStyles';
-import { CloseModalButton } from './CloseModalButton';
 import { FormSpinner } from './FormSpinner';
 
 export interface LoginSectionProps {
@@ -31,57 +30,51 @@ export const LoginSection = observer(function LoginSection({
   useFocusEffect(useCallback(() => loginForm.resetErrors(), [loginForm]));
 
   return (
-    <View style={accountStyles.block}>
-      <CloseModalButton color={COLOR_PAIRS.onAccountBlock.color} onPress={onCloseModal} />
-      <View style={styles.staticPageContentInside}>
-        <Heading style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
-          {t('Welcome back!')}
-        </Heading>
-        <AccountForm>
-          <TextInput
-            {...INPUT_CONTENT.email}
-            {...inputSkin('onBlock')}
-            {...inputExtras('email')}
-            label={t('email address')}
-            placeholder={t('email address')}
-            value={loginForm.email}
-            onChangeText={loginForm.setEmail}
-            onSubmitEditing={onPress}
-          />
-          <TextInput
-            {...INPUT_CONTENT.currentPassword}
-            {...inputSkin('onBlock')}
-            {...inputExtras('currentPassword')}
-            label={t('password')}
-            placeholder={t('password')}
-            value={loginForm.password}
-            onChangeText={loginForm.setPassword}
-            onSubmitEditing={onPress}
-          />
-          <Button
-            touchable
-            title={t('enter')}
-            style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
-            textStyle={styles.cTertiaryText}
-            onPress={onPress}
-            disabled={loginForm.sending}
-          />
-          <FormSpinner loading={loginForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
-          {loginForm.error !== '' && (
-            <Text
-              style={[accountStyles.errorLine, accountStyles.onBlockText]}
-              accessibilityRole="alert"
-            >
-              {tDynamic(loginForm.error)}
-            </Text>
-          )}
-          <Link
-            text={t('forget password?')}
-            style={[accountStyles.onBlockText, accountStyles.link]}
-            onPress={() => goToAccountRoute(navigation, 'passwordReset')}
-          />
-        </AccountForm>
-      </View>
-    </View>
+    <AccountSectionFrame title={t('Welcome back!')} tone="block" onCloseModal={onCloseModal}>
+      <AccountForm>
+        <TextInput
+          {...INPUT_CONTENT.email}
+          {...inputSkin('onBlock')}
+          {...inputExtras('email')}
+          label={t('email address')}
+          placeholder={t('email address')}
+          value={loginForm.email}
+          onChangeText={loginForm.setEmail}
+          onSubmitEditing={onPress}
+        />
+        <TextInput
+          {...INPUT_CONTENT.currentPassword}
+          {...inputSkin('onBlock')}
+          {...inputExtras('currentPassword')}
+          label={t('password')}
+          placeholder={t('password')}
+          value={loginForm.password}
+          onChangeText={loginForm.setPassword}
+          onSubmitEditing={onPress}
+        />
+        <Button
+          touchable
+          title={t('enter')}
+          style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
+          textStyle={styles.cTertiaryText}
+          onPress={onPress}
+          disabled={loginForm.sending}
+        />
+        <FormSpinner loading={loginForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
+        {loginForm.error !== '' && (
+          <Text
+            style={[accountStyles.errorLine, accountStyles.onBlockText]}
+            accessibilityRole="alert"
+          >
+            {tDynamic(loginForm.error)}
+          </Text>
+        )}
+        <Link
+          text={t('forget password?')}
+          style={[accountStyles.onBlockText, accountStyles.link]}
+          onPress={() => goToAccountRoute(navigation, 'passwordReset')}
+        />
+      </AccountForm>
+    </AccountSectionFrame>
   );
 });

@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
-import { Button, buttonStyles, Heading } from '../../components';
+import { Button, buttonStyles } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { t } from '../../messages';
 import type { ProfileFieldName } from '../../stores';
-import { COLORS, styles, textStyles } from '../../theme';
+import { COLORS, styles } from '../../theme';
 import { AccountForm } from './AccountForm';
 import type { InputContent } from './accountInputs';
+import { AccountSectionFrame } from './AccountSectionFrame';
 import { accountStyles } from './accountStyles';
-import { CloseModalButton } from './CloseModalButton';
 import { FormFailureLine } from './FormFailureLine';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
@@ -47,35 +46,29 @@ export const ProfileSection = observer(function ProfileSection({
   );
 
   return (
-    <View style={accountStyles.pageSection}>
-      <CloseModalButton color={COLORS.$colorPrimary} onPress={onCloseModal} />
-      <View style={styles.staticPageContentInside}>
-        <Heading style={[textStyles.bigTitle, styles.cPrimary, accountStyles.title]}>
-          {t('Your profile')}
-        </Heading>
-        <AccountForm>
-          {FIELDS.map((field) => (
-            <FormFieldInput
-              key={field.name}
-              form={profileForm}
-              name={field.name}
-              placeholderKey={field.placeholderKey}
-              content={field.content}
-              skin="onPage"
-              onSubmit={onPress}
-            />
-          ))}
-          <Button
-            touchable
-            title={t('update my profile')}
-            style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
-            onPress={onPress}
-            disabled={profileForm.sending}
+    <AccountSectionFrame title={t('Your profile')} tone="page" onCloseModal={onCloseModal}>
+      <AccountForm>
+        {FIELDS.map((field) => (
+          <FormFieldInput
+            key={field.name}
+            form={profileForm}
+            name={field.name}
+            placeholderKey={field.placeholderKey}
+            content={field.content}
+            skin="onPage"
+            onSubmit={onPress}
           />
-          <FormSpinner loading={profileForm.loading} color={COLORS.$colorPrimary} />
-          <FormFailureLine failure={() => profileForm.failure} tone="onPage" />
-        </AccountForm>
-      </View>
-    </View>
+        ))}
+        <Button
+          touchable
+          title={t('update my profile')}
+          style={[buttonStyles.fixedWidthW02, styles.bgTertiary, accountStyles.mainButton]}
+          onPress={onPress}
+          disabled={profileForm.sending}
+        />
+        <FormSpinner loading={profileForm.loading} color={COLORS.$colorPrimary} />
+        <FormFailureLine failure={() => profileForm.failure} tone="onPage" />
+      </AccountForm>
+    </AccountSectionFrame>
   );
 });

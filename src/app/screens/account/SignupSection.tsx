@@ -1,18 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { View } from 'react-native';
 
-import { Button, buttonStyles, Heading, Link, Switch, Text } from '../../components';
+import { Button, buttonStyles, Link, Switch, Text } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import { openPrivacyPolicy } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';
-import { COLOR_PAIRS, createStyles, rem, styles, textStyles } from '../../theme';
+import { COLOR_PAIRS, createStyles, rem, styles } from '../../theme';
 import { AccountForm } from './AccountForm';
 import type { InputContent } from './accountInputs';
+import { AccountSectionFrame } from './AccountSectionFrame';
 import { accountStyles } from './accountStyles';
-import { CloseModalButton } from './CloseModalButton';
 import { FormFailureLine } from './FormFailureLine';
 import { FormFieldInput } from './FormFieldInput';
 import { FormSpinner } from './FormSpinner';
@@ -44,62 +43,56 @@ export const SignupSection = observer(function SignupSection({
   const acceptText = t('I accept the');
 
   return (
-    <View style={accountStyles.block}>
-      <CloseModalButton color={COLOR_PAIRS.onAccountBlock.color} onPress={onCloseModal} />
-      <View style={styles.staticPageContentInside}>
-        <Heading style={[textStyles.bigTitle, accountStyles.onBlockText, accountStyles.title]}>
-          {t('Sign up')}
-        </Heading>
-        <AccountForm>
-          {TEXT_FIELDS.map((field) => (
-            <FormFieldInput
-              key={field.name}
-              form={signupForm}
-              name={field.name}
-              placeholderKey={field.placeholderKey}
-              content={field.content}
-              skin="onBlock"
-              onSubmit={onPress}
-            />
-          ))}
-          <Switch
-            value={signupForm.isChosen('privacy')}
-            onValueChange={() => signupForm.toggleChoice('privacy')}
-            error={signupForm.getError('privacy')}
-            errorMessages={signupForm.getErrorMessages('privacy').slice()}
-            errorStyle={accountStyles.onBlockText}
-            accessibilityLabel={`${acceptText} ${t('privacy policy')}`}
-          >
-            <Text style={accountStyles.onBlockText}>{`${acceptText} `}</Text>
-            <Link
-              text={t('privacy policy')}
-              style={accountStyles.onBlockText}
-              onPress={openPrivacyPolicy}
-            />
-          </Switch>
-          <Switch
-            value={signupForm.isChosen('newsletter')}
-            onValueChange={() => signupForm.toggleChoice('newsletter')}
-            error={signupForm.getError('newsletter')}
-            errorMessages={signupForm.getErrorMessages('newsletter').slice()}
-            errorStyle={accountStyles.onBlockText}
-            style={local.newsletter}
-          >
-            <Text style={accountStyles.onBlockText}>{t('send me your news')}</Text>
-          </Switch>
-          <Button
-            touchable
-            title={t('register me')}
-            style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
-            textStyle={styles.cTertiaryText}
-            onPress={onPress}
-            disabled={signupForm.sending}
+    <AccountSectionFrame title={t('Sign up')} tone="block" onCloseModal={onCloseModal}>
+      <AccountForm>
+        {TEXT_FIELDS.map((field) => (
+          <FormFieldInput
+            key={field.name}
+            form={signupForm}
+            name={field.name}
+            placeholderKey={field.placeholderKey}
+            content={field.content}
+            skin="onBlock"
+            onSubmit={onPress}
           />
-          <FormSpinner loading={signupForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
-          <FormFailureLine failure={() => signupForm.failure} tone="onBlock" />
-        </AccountForm>
-      </View>
-    </View>
+        ))}
+        <Switch
+          value={signupForm.isChosen('privacy')}
+          onValueChange={() => signupForm.toggleChoice('privacy')}
+          error={signupForm.getError('privacy')}
+          errorMessages={signupForm.getErrorMessages('privacy').slice()}
+          errorStyle={accountStyles.onBlockText}
+          accessibilityLabel={`${acceptText} ${t('privacy policy')}`}
+        >
+          <Text style={accountStyles.onBlockText}>{`${acceptText} `}</Text>
+          <Link
+            text={t('privacy policy')}
+            style={accountStyles.onBlockText}
+            onPress={openPrivacyPolicy}
+          />
+        </Switch>
+        <Switch
+          value={signupForm.isChosen('newsletter')}
+          onValueChange={() => signupForm.toggleChoice('newsletter')}
+          error={signupForm.getError('newsletter')}
+          errorMessages={signupForm.getErrorMessages('newsletter').slice()}
+          errorStyle={accountStyles.onBlockText}
+          style={local.newsletter}
+        >
+          <Text style={accountStyles.onBlockText}>{t('send me your news')}</Text>
+        </Switch>
+        <Button
+          touchable
+          title={t('register me')}
+          style={[buttonStyles.fixedWidthW02, styles.bgSecondary, accountStyles.mainButton]}
+          textStyle={styles.cTertiaryText}
+          onPress={onPress}
+          disabled={signupForm.sending}
+        />
+        <FormSpinner loading={signupForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
+        <FormFailureLine failure={() => signupForm.failure} tone="onBlock" />
+      </AccountForm>
+    </AccountSectionFrame>
   );
 });
 
