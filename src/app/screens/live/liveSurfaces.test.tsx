@@ -1,9 +1,13 @@
 // Where a live lesson shows first: the my-courses rows and their "entra ora", the home
 // card, the details opening on the live lesson, and the message of a join that failed.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, NativeModules } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { captureLogs } from '../../core/logger';
+import {
+  registerNativeMeetingModule,
+  removeNativeMeetingModule,
+} from '../../../testing/nativeMeetingModule';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { courseTeacherWire, courseWire, lessonWire } from '../../../testing/fixtures';
 import { renderApp } from '../../../testing/renderApp';
@@ -57,7 +61,7 @@ async function openMyCourses() {
 
 function registerMeeting(initialize: () => Promise<unknown>) {
   const joinMeeting = jest.fn(() => Promise.resolve(null));
-  (NativeModules as Record<string, unknown>).RnZoomUsLite = { initialize, joinMeeting };
+  registerNativeMeetingModule({ initialize, joinMeeting });
   return joinMeeting;
 }
 
@@ -67,7 +71,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.restore();
-  delete (NativeModules as Record<string, unknown>).RnZoomUsLite;
+  removeNativeMeetingModule();
 });
 
 describe('my courses', () => {

@@ -1,7 +1,9 @@
-import { NativeModules } from 'react-native';
-
 import { createAppStore } from '../../core/AppStore';
 import { captureLogs } from '../../core/logger';
+import {
+  registerNativeMeetingModule,
+  removeNativeMeetingModule,
+} from '../../../testing/nativeMeetingModule';
 import { testEnvironment } from '../../../testing/memoryStorage';
 import { enrolledCourseSnapshot, lessonSnapshot } from '../../../testing/lessonFixtures';
 import { tapLesson } from './lessonTapAction';
@@ -114,7 +116,7 @@ describe('RnZoomUsLite', () => {
   });
   afterEach(() => {
     logs.restore();
-    delete (NativeModules as Record<string, unknown>).RnZoomUsLite;
+    removeNativeMeetingModule();
   });
 
   it('where the build has no native module, a join logs that live lessons need it', async () => {
@@ -135,7 +137,7 @@ describe('RnZoomUsLite', () => {
       initialize: jest.fn(() => Promise.resolve(null)),
       joinMeeting: jest.fn(() => Promise.resolve(null)),
     };
-    (NativeModules as Record<string, unknown>).RnZoomUsLite = native;
+    registerNativeMeetingModule(native);
     const { currentUser, lesson } = studentWithLesson('started');
 
     await tapLesson(lesson, { currentUser, openPlayer: jest.fn() });
