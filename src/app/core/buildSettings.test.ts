@@ -113,6 +113,7 @@ describe('build settings', () => {
         'http://127.1.2.3/',
         'http://localhost:8000/',
         'http://[::1]:8000/',
+        'http://[::ffff:127.0.0.1]:8000/',
       ]) {
         expect(resolveSettings(profile, { BASE_URL: base }, dev).API_BASE_URL).toBe(`${base}api/`);
       }
@@ -127,6 +128,18 @@ describe('build settings', () => {
     ['a name under localhost', 'BASE_URL', 'https://api.localhost/'],
     ['a short loopback form', 'BASE_URL', 'https://127.1:8443/'],
     ['the IPv6 loopback', 'BASE_URL', 'https://[::1]/'],
+    ['the IPv6 loopback written out', 'BASE_URL', 'https://[0:0:0:0:0:0:0:1]/'],
+    ['an IPv4-mapped loopback', 'BASE_URL', 'https://[::ffff:127.0.0.1]:8000/'],
+    ['an IPv4-mapped loopback in hexadecimal', 'BASE_URL', 'https://[::ffff:7f01:203]/'],
+    ['the unspecified IPv4 address', 'BASE_URL', 'https://0.0.0.0/'],
+    ['a short unspecified form', 'BASE_URL', 'https://0/'],
+    ['an address of 0.0.0.0/8', 'BASE_URL', 'https://0.1.2.3/'],
+    ['the unspecified IPv6 address', 'BASE_URL', 'https://[::]/'],
+    ['an IPv4-mapped unspecified address', 'BASE_URL', 'https://[::ffff:0.0.0.0]/'],
+    ['a retired IPv4-compatible address', 'BASE_URL', 'https://[::127.0.0.1]/'],
+    ['an unspecified privacy page', 'PRIVACY_POLICY_URL', 'https://0.0.0.0/privacy/'],
+    ['an unspecified video base', 'VIDEO_BASE_URL', 'https://[::]/'],
+    ['a mapped loopback privacy page', 'PRIVACY_POLICY_URL', 'https://[::ffff:127.0.0.1]/p/'],
     ['a loopback api address', 'API_BASE_URL', 'http://127.0.0.1:8000/api/'],
     ['a loopback token address', 'OAUTH_BASE_URL', 'https://127.0.0.1/o/'],
     ['a loopback privacy page', 'PRIVACY_POLICY_URL', 'http://localhost:8000/privacy/'],
@@ -138,6 +151,19 @@ describe('build settings', () => {
     expect(error.key).toBe(key);
     expect(error.message).toContain(`VELMORA_${key}`);
     expect(error.message).not.toContain(value);
+  });
+
+  // Hosts near the refused ones that a release may well use.
+  it.each([
+    'https://203.0.113.7/',
+    'https://[::ffff:203.0.113.7]/',
+    'https://[2001:db8::1]/',
+    'https://[::ffff:1:7f00:1]/',
+    'https://0.school.example/',
+    'https://127.school.example/',
+    'https://localhost-school.example/',
+  ])('lets a production build use %s', (base) => {
+    expect(resolveSettings('production', { ...complete, BASE_URL: base }, dev).BASE_URL).toBe(base);
   });
 
   it('keeps the development client for development and test builds', () => {
