@@ -2,7 +2,8 @@
 // exports in a row, sharing one Metro cache, without --clear, the second for another
 // backend and another client. Then an Android export (its bundle carries no settings: a
 // native app reads them from the manifest its build embeds), and a production build fed
-// development values, which must stop naming the variable and never printing the value.
+// development values, which must stop naming the variable and never printing the value,
+// also when they come as a whole manifest in Expo's APP_MANIFEST.
 // Everything goes to a throwaway folder; the work tree's dist/ is left alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,7 +25,11 @@ function run(args: string[], env: Record<string, string>) {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
+  return {
+    ok: result.status === 0,
+    stdout: result.stdout,
+    output: `${result.stdout}${result.stderr}`,
+  };
 }
 
 function exportBundle(platform: 'web' | 'android', name: string, env: Record<string, string>) {
@@ -59,8 +64,14 @@ function expectIn(
   }
 }
 
-function expectRefused(name: string, env: Record<string, string>, variable: string, value: string) {
-  const { ok, output } = run(['expo', 'config', '--type', 'public'], env);
+function expectRefused(
+  name: string,
+  env: Record<string, string>,
+  variable: string,
+  value: string,
+  command = ['expo', 'config', '--type', 'public'],
+) {
+  const { ok, output } = run(command, env);
   if (ok) throw new Error(`${name}: the production build was accepted`);
   if (!output.includes(variable)) throw new Error(`${name}: the error does not name ${variable}`);
   if (output.includes(value)) throw new Error(`${name}: the error prints the value`);
@@ -99,6 +110,17 @@ try {
     { ...release, VELMORA_OAUTH2_CLIENT_SECRET: developmentProfile.OAUTH2_CLIENT_SECRET },
     'VELMORA_OAUTH2_CLIENT_SECRET',
     developmentProfile.OAUTH2_CLIENT_SECRET,
+  );
+  // Expo bundles APP_MANIFEST in place of the manifest app.config.ts makes: here the
+  // development one, as a developer's shell would hand it on.
+  const developmentManifest = run(['expo', 'config', '--type', 'public', '--json'], {});
+  if (!developmentManifest.ok) throw new Error('the development manifest could not be read');
+  expectRefused(
+    'production web export with a development APP_MANIFEST',
+    { ...release, APP_MANIFEST: developmentManifest.stdout.trim() },
+    'APP_MANIFEST',
+    developmentProfile.OAUTH2_CLIENT_SECRET,
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'web-app-manifest')],
   );
   console.log('every export carries its own settings');
 } finally {

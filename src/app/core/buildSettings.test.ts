@@ -3,6 +3,7 @@ import {
   parseProfile,
   resolveSettings,
   SettingsError,
+  settingsForBuild,
   settingsFromEnv,
   type SettingsKey,
   type SettingsSource,
@@ -170,6 +171,38 @@ describe('build settings', () => {
     for (const profile of ['development', 'test'] as const) {
       expect(resolveSettings(profile, {}, dev).OAUTH2_CLIENT_SECRET).toBe(dev.OAUTH2_CLIENT_SECRET);
     }
+  });
+
+  // Expo bundles APP_MANIFEST, when set, in place of the manifest this file's settings make.
+  describe('a manifest handed to Expo beside the settings', () => {
+    const release = Object.fromEntries(
+      Object.entries(complete).map(([key, value]) => [`VELMORA_${key}`, value]),
+    );
+    const manifest = JSON.stringify({ extra: { settings: { ...dev, API_BASE_URL: 'x' } } });
+
+    it('fails a production build, printing none of it', () => {
+      const env = { ...release, VELMORA_PROFILE: 'production', APP_MANIFEST: manifest };
+      const message = (() => {
+        try {
+          settingsForBuild(env, dev);
+        } catch (error) {
+          return (error as Error).message;
+        }
+        return 'built';
+      })();
+      expect(message).toContain('APP_MANIFEST');
+      expect(message).not.toContain(dev.OAUTH2_CLIENT_SECRET);
+    });
+
+    it.each(['development', 'test'])('is left to a %s build', (profile) => {
+      const env = { VELMORA_PROFILE: profile, APP_MANIFEST: manifest };
+      expect(settingsForBuild(env, dev).profile).toBe(profile);
+    });
+
+    it('counts as absent when empty, as Expo takes it', () => {
+      const env = { ...release, VELMORA_PROFILE: 'production', APP_MANIFEST: '' };
+      expect(settingsForBuild(env, dev).settings.BASE_URL).toBe(complete.BASE_URL);
+    });
   });
 
   it('reads the profile name', () => {

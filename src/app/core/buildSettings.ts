@@ -200,11 +200,20 @@ export function resolveSettings(
   return Object.freeze(settings);
 }
 
-/** The profile and settings a build takes from its environment, as app.config.ts reads them. */
+/**
+ * The profile and settings a build takes from its environment, as app.config.ts reads them.
+ * A production build refuses Expo's APP_MANIFEST, which the web bundle would carry in place
+ * of the manifest these settings make, unchecked (development builds may use it on purpose).
+ */
 export function settingsForBuild(
   env: Readonly<Record<string, string | undefined>>,
   developmentProfile: SettingsSource,
 ): { profile: BuildProfile; settings: Settings } {
   const profile = parseProfile(env[`${ENV_PREFIX}PROFILE`]);
+  if (profile === 'production' && env.APP_MANIFEST) {
+    throw new Error(
+      'APP_MANIFEST must not be set for a production build: the bundle would carry it in place of the checked settings.',
+    );
+  }
   return { profile, settings: resolveSettings(profile, settingsFromEnv(env), developmentProfile) };
 }
