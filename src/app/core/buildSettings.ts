@@ -217,3 +217,25 @@ export function settingsForBuild(
   }
   return { profile, settings: resolveSettings(profile, settingsFromEnv(env), developmentProfile) };
 }
+
+/**
+ * The settings record of a built manifest's `extra`, as the app reads it at start and the
+ * web export's policy reads it from the bundle; throws when a key is missing or not a text.
+ */
+export function readSettings(extra: unknown): Settings {
+  const embedded =
+    typeof extra === 'object' && extra !== null
+      ? (extra as { settings?: unknown }).settings
+      : undefined;
+  if (typeof embedded !== 'object' || embedded === null) {
+    throw new Error('This build carries no settings: build it through app.config.ts.');
+  }
+  const record = embedded as Partial<Record<SettingsKey, unknown>>;
+  const settings = {} as Record<SettingsKey, string>;
+  for (const key of SETTINGS_KEYS) {
+    const value = record[key];
+    if (typeof value !== 'string') throw new Error(`This build carries no setting ${key}.`);
+    settings[key] = value;
+  }
+  return Object.freeze(settings);
+}
