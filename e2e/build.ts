@@ -1,7 +1,7 @@
 // Exports the web build for the browser tests, pointed at the test backend, with the
-// page's security policy made from the same settings. No --clear: Metro's cache key follows
-// the build settings (metro.config.js), so a cached build made for another backend is never
-// reused.
+// page's security policy made from the settings its bundle carries. No --clear: Metro's
+// cache key follows the build settings (metro.config.js), so a cached build made for
+// another backend is never reused.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,5 +21,5 @@ const missing = preloadedIn(readFileSync(join(DIST_DIR, 'index.html'), 'utf8')).
   (url) => !existsSync(join(DIST_DIR, url)),
 );
 if (missing.length > 0) throw new Error(`the web build does not serve ${missing.join(', ')}`);
-addContentSecurityPolicy(DIST_DIR, env);
+addContentSecurityPolicy(DIST_DIR);
 console.log(`web build for ${BACKEND_URL} in ${DIST_DIR}`);

@@ -1,8 +1,10 @@
 // Proves that every export carries the build settings of its own environment: two web
 // exports in a row, sharing one Metro cache, without --clear, the second for another
-// backend and another client. Then an Android export (its bundle carries no settings: a
-// native app reads them from the manifest its build embeds), and a production build fed
-// development values, which must stop naming the variable and never printing the value.
+// backend and another client, each page with a policy for the backend it carries. Then an
+// Android export (its bundle carries no settings: a native app reads them from the
+// manifest its build embeds), and a production build fed development values, which must
+// stop naming the variable and never printing the value, also when they come as a whole
+// manifest in Expo's APP_MANIFEST.
 // Everything goes to a throwaway folder; the work tree's dist/ is left alone.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -11,6 +13,7 @@ import { join } from 'node:path';
 
 import developmentProfile from '../config/development.json';
 import { checkEnv, RELEASE_SETTINGS } from './releaseCheckEnv';
+import { addContentSecurityPolicy } from './web-csp';
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-export-check-'));
 
@@ -24,7 +27,11 @@ function run(args: string[], env: Record<string, string>) {
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  return { ok: result.status === 0, output: `${result.stdout}${result.stderr}` };
+  return {
+    ok: result.status === 0,
+    stdout: result.stdout,
+    output: `${result.stdout}${result.stderr}`,
+  };
 }
 
 function exportBundle(platform: 'web' | 'android', name: string, env: Record<string, string>) {
@@ -59,8 +66,26 @@ function expectIn(
   }
 }
 
-function expectRefused(name: string, env: Record<string, string>, variable: string, value: string) {
-  const { ok, output } = run(['expo', 'config', '--type', 'public'], env);
+/**
+ * The page's policy, written as `npm run export:web` writes it, in this process, whose
+ * environment is not the export's: it must let the page reach the backend its bundle carries.
+ */
+function expectPolicyFor(name: string, baseUrl: string): void {
+  const policy = addContentSecurityPolicy(join(work, name));
+  if (/connect-src ([^;]*)/.exec(policy)?.[1] !== new URL(baseUrl).origin) {
+    throw new Error(`${name}: the page's policy does not let it reach its own backend`);
+  }
+  console.log(`${name}: the page's policy names its own backend`);
+}
+
+function expectRefused(
+  name: string,
+  env: Record<string, string>,
+  variable: string,
+  value: string,
+  command = ['expo', 'config', '--type', 'public'],
+) {
+  const { ok, output } = run(command, env);
   if (ok) throw new Error(`${name}: the production build was accepted`);
   if (!output.includes(variable)) throw new Error(`${name}: the error does not name ${variable}`);
   if (output.includes(value)) throw new Error(`${name}: the error prints the value`);
@@ -81,9 +106,11 @@ const released = {
 try {
   const first = exportBundle('web', 'web-development', {});
   expectIn('web-development', first, dev, released);
+  expectPolicyFor('web-development', developmentProfile.BASE_URL);
 
   const second = exportBundle('web', 'web-production', release);
   expectIn('web-production', second, released, dev);
+  expectPolicyFor('web-production', release.VELMORA_BASE_URL);
 
   const android = exportBundle('android', 'android-production', release);
   expectIn('android-production', android, {}, { ...released, ...dev });
@@ -99,6 +126,17 @@ try {
     { ...release, VELMORA_OAUTH2_CLIENT_SECRET: developmentProfile.OAUTH2_CLIENT_SECRET },
     'VELMORA_OAUTH2_CLIENT_SECRET',
     developmentProfile.OAUTH2_CLIENT_SECRET,
+  );
+  // Expo bundles APP_MANIFEST in place of the manifest app.config.ts makes: here the
+  // development one, as a developer's shell would hand it on.
+  const developmentManifest = run(['expo', 'config', '--type', 'public', '--json'], {});
+  if (!developmentManifest.ok) throw new Error('the development manifest could not be read');
+  expectRefused(
+    'production web export with a development APP_MANIFEST',
+    { ...release, APP_MANIFEST: developmentManifest.stdout.trim() },
+    'APP_MANIFEST',
+    developmentProfile.OAUTH2_CLIENT_SECRET,
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(work, 'web-app-manifest')],
   );
   console.log('every export carries its own settings');
 } finally {

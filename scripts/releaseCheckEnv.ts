@@ -1,5 +1,6 @@
 // The environment the release checks run Expo commands in: the caller's own VELMORA_*
-// values left out, so each step has exactly the settings it names, and a complete set of
+// values and APP_MANIFEST (which Expo bundles in place of the app's manifest) left out, so
+// each step has exactly the settings it names, and a complete set of
 // production settings that are well formed and point at no real service.
 export const RELEASE_SETTINGS = {
   VELMORA_PROFILE: 'production',
@@ -15,7 +16,7 @@ export const RELEASE_SETTINGS = {
 export function checkEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   for (const name of Object.keys(env)) {
-    if (name.startsWith('VELMORA_')) delete env[name];
+    if (name.startsWith('VELMORA_') || name === 'APP_MANIFEST') delete env[name];
   }
   return { ...env, ...extra };
 }

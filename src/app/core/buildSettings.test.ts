@@ -3,6 +3,7 @@ import {
   parseProfile,
   resolveSettings,
   SettingsError,
+  settingsForBuild,
   settingsFromEnv,
   type SettingsKey,
   type SettingsSource,
@@ -113,6 +114,7 @@ describe('build settings', () => {
         'http://127.1.2.3/',
         'http://localhost:8000/',
         'http://[::1]:8000/',
+        'http://[::ffff:127.0.0.1]:8000/',
       ]) {
         expect(resolveSettings(profile, { BASE_URL: base }, dev).API_BASE_URL).toBe(`${base}api/`);
       }
@@ -127,6 +129,18 @@ describe('build settings', () => {
     ['a name under localhost', 'BASE_URL', 'https://api.localhost/'],
     ['a short loopback form', 'BASE_URL', 'https://127.1:8443/'],
     ['the IPv6 loopback', 'BASE_URL', 'https://[::1]/'],
+    ['the IPv6 loopback written out', 'BASE_URL', 'https://[0:0:0:0:0:0:0:1]/'],
+    ['an IPv4-mapped loopback', 'BASE_URL', 'https://[::ffff:127.0.0.1]:8000/'],
+    ['an IPv4-mapped loopback in hexadecimal', 'BASE_URL', 'https://[::ffff:7f01:203]/'],
+    ['the unspecified IPv4 address', 'BASE_URL', 'https://0.0.0.0/'],
+    ['a short unspecified form', 'BASE_URL', 'https://0/'],
+    ['an address of 0.0.0.0/8', 'BASE_URL', 'https://0.1.2.3/'],
+    ['the unspecified IPv6 address', 'BASE_URL', 'https://[::]/'],
+    ['an IPv4-mapped unspecified address', 'BASE_URL', 'https://[::ffff:0.0.0.0]/'],
+    ['a retired IPv4-compatible address', 'BASE_URL', 'https://[::127.0.0.1]/'],
+    ['an unspecified privacy page', 'PRIVACY_POLICY_URL', 'https://0.0.0.0/privacy/'],
+    ['an unspecified video base', 'VIDEO_BASE_URL', 'https://[::]/'],
+    ['a mapped loopback privacy page', 'PRIVACY_POLICY_URL', 'https://[::ffff:127.0.0.1]/p/'],
     ['a loopback api address', 'API_BASE_URL', 'http://127.0.0.1:8000/api/'],
     ['a loopback token address', 'OAUTH_BASE_URL', 'https://127.0.0.1/o/'],
     ['a loopback privacy page', 'PRIVACY_POLICY_URL', 'http://localhost:8000/privacy/'],
@@ -140,10 +154,55 @@ describe('build settings', () => {
     expect(error.message).not.toContain(value);
   });
 
+  // Hosts near the refused ones that a release may well use.
+  it.each([
+    'https://203.0.113.7/',
+    'https://[::ffff:203.0.113.7]/',
+    'https://[2001:db8::1]/',
+    'https://[::ffff:1:7f00:1]/',
+    'https://0.school.example/',
+    'https://127.school.example/',
+    'https://localhost-school.example/',
+  ])('lets a production build use %s', (base) => {
+    expect(resolveSettings('production', { ...complete, BASE_URL: base }, dev).BASE_URL).toBe(base);
+  });
+
   it('keeps the development client for development and test builds', () => {
     for (const profile of ['development', 'test'] as const) {
       expect(resolveSettings(profile, {}, dev).OAUTH2_CLIENT_SECRET).toBe(dev.OAUTH2_CLIENT_SECRET);
     }
+  });
+
+  // Expo bundles APP_MANIFEST, when set, in place of the manifest this file's settings make.
+  describe('a manifest handed to Expo beside the settings', () => {
+    const release = Object.fromEntries(
+      Object.entries(complete).map(([key, value]) => [`VELMORA_${key}`, value]),
+    );
+    const manifest = JSON.stringify({ extra: { settings: { ...dev, API_BASE_URL: 'x' } } });
+
+    it('fails a production build, printing none of it', () => {
+      const env = { ...release, VELMORA_PROFILE: 'production', APP_MANIFEST: manifest };
+      const message = (() => {
+        try {
+          settingsForBuild(env, dev);
+        } catch (error) {
+          return (error as Error).message;
+        }
+        return 'built';
+      })();
+      expect(message).toContain('APP_MANIFEST');
+      expect(message).not.toContain(dev.OAUTH2_CLIENT_SECRET);
+    });
+
+    it.each(['development', 'test'])('is left to a %s build', (profile) => {
+      const env = { VELMORA_PROFILE: profile, APP_MANIFEST: manifest };
+      expect(settingsForBuild(env, dev).profile).toBe(profile);
+    });
+
+    it('counts as absent when empty, as Expo takes it', () => {
+      const env = { ...release, VELMORA_PROFILE: 'production', APP_MANIFEST: '' };
+      expect(settingsForBuild(env, dev).settings.BASE_URL).toBe(complete.BASE_URL);
+    });
   });
 
   it('reads the profile name', () => {

@@ -28,12 +28,38 @@ const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
 type Check = (value: string) => string | null;
 
-/** Hosts that reach the device itself. The address parser already wrote IPv4 forms out in full. */
+/**
+ * The four parts of the IPv4 address a host names, plain or inside an IPv4-mapped IPv6
+ * address ("[::ffff:7f00:1]" is 127.0.0.1); null for any other host. The address parser has
+ * already written both forms out canonically (full dotted IPv4, compressed lowercase IPv6).
+ */
+function ipv4Parts(host: string): number[] | null {
+  const dotted = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(host);
+  if (dotted) return dotted.slice(1).map(Number);
+  const mapped = /^\[::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})\]$/.exec(host);
+  if (!mapped) return null;
+  const [high, low] = [parseInt(mapped[1]!, 16), parseInt(mapped[2]!, 16)];
+  return [high >> 8, high & 0xff, low >> 8, low & 0xff];
+}
+
+function hostOf(url: URL): string {
+  return url.hostname.replace(/\.$/, '');
+}
+
+/** Hosts that reach the device itself: localhost names, 127.0.0.0/8 and ::1. */
 function isLoopback(url: URL): boolean {
-  const host = url.hostname.replace(/\.$/, '');
-  return (
-    LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(host)
-  );
+  const host = hostOf(url);
+  return LOOPBACK_HOSTS.has(host) || host.endsWith('.localhost') || ipv4Parts(host)?.[0] === 127;
+}
+
+/**
+ * Hosts that name no machine: 0.0.0.0/8 ("this host", which a connection takes for the
+ * device itself), and the IPv6 block ::/96 of the unspecified address and the retired
+ * IPv4-compatible form, which nothing routes.
+ */
+function isUnspecified(url: URL): boolean {
+  const host = hostOf(url);
+  return ipv4Parts(host)?.[0] === 0 || /^\[::([0-9a-f]{1,4}(:[0-9a-f]{1,4})?)?\]$/.test(host);
 }
 
 const ADDRESS_KEYS: readonly SettingsKey[] = [
@@ -49,8 +75,9 @@ const DEVELOPMENT_ONLY_KEYS: readonly SettingsKey[] = ['OAUTH2_CLIENT_ID', 'OAUT
 
 /**
  * What a release build refuses on top of the form checks: an address that is plain HTTP or
- * points at the device itself, and the development profile's client. A release carrying
- * them would talk to nobody, or to the local backend with a client everybody knows.
+ * reaches no other machine (the device itself, or nobody), and the development profile's
+ * client. A release carrying them would talk to nobody, or to the local backend with a
+ * client everybody knows.
  */
 function releaseProblem(
   key: SettingsKey,
@@ -61,6 +88,7 @@ function releaseProblem(
     const url = new URL(value);
     if (url.protocol !== 'https:') return 'must be an HTTPS address in a production build';
     if (isLoopback(url)) return 'must not be a loopback address in a production build';
+    if (isUnspecified(url)) return 'must not be an unspecified address in a production build';
   }
   if (DEVELOPMENT_ONLY_KEYS.includes(key) && value === developmentProfile[key]) {
     return "must not be the development profile's value in a production build";
@@ -172,11 +200,42 @@ export function resolveSettings(
   return Object.freeze(settings);
 }
 
-/** The profile and settings a build takes from its environment, as app.config.ts reads them. */
+/**
+ * The profile and settings a build takes from its environment, as app.config.ts reads them.
+ * A production build refuses Expo's APP_MANIFEST, which the web bundle would carry in place
+ * of the manifest these settings make, unchecked (development builds may use it on purpose).
+ */
 export function settingsForBuild(
   env: Readonly<Record<string, string | undefined>>,
   developmentProfile: SettingsSource,
 ): { profile: BuildProfile; settings: Settings } {
   const profile = parseProfile(env[`${ENV_PREFIX}PROFILE`]);
+  if (profile === 'production' && env.APP_MANIFEST) {
+    throw new Error(
+      'APP_MANIFEST must not be set for a production build: the bundle would carry it in place of the checked settings.',
+    );
+  }
   return { profile, settings: resolveSettings(profile, settingsFromEnv(env), developmentProfile) };
+}
+
+/**
+ * The settings record of a built manifest's `extra`, as the app reads it at start and the
+ * web export's policy reads it from the bundle; throws when a key is missing or not a text.
+ */
+export function readSettings(extra: unknown): Settings {
+  const embedded =
+    typeof extra === 'object' && extra !== null
+      ? (extra as { settings?: unknown }).settings
+      : undefined;
+  if (typeof embedded !== 'object' || embedded === null) {
+    throw new Error('This build carries no settings: build it through app.config.ts.');
+  }
+  const record = embedded as Partial<Record<SettingsKey, unknown>>;
+  const settings = {} as Record<SettingsKey, string>;
+  for (const key of SETTINGS_KEYS) {
+    const value = record[key];
+    if (typeof value !== 'string') throw new Error(`This build carries no setting ${key}.`);
+    settings[key] = value;
+  }
+  return Object.freeze(settings);
 }
