@@ -253,11 +253,11 @@ describe('saving', () => {
   it('stores a logout whose protected entries cannot be removed, and never restores the old session', async () => {
     const store = newStore(loggedIn);
     await saveStore(store);
-    store.authStore.logout();
     const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
     const logs = captureLogs();
     try {
-      await saveStore(store);
+      // The logout is saved at once.
+      await store.authStore.logout();
     } finally {
       logs.restore();
     }
@@ -347,11 +347,10 @@ describe('the logout marker', () => {
   async function savedLogoutWithLeftovers() {
     const store = newStore(loggedIn);
     await saveStore(store);
-    store.authStore.logout();
     const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
     const logs = captureLogs();
     try {
-      await saveStore(store);
+      await store.authStore.logout();
     } finally {
       logs.restore();
       removal.mockRestore();
