@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { newStudent, openAccountModalAsVisitor, profileIcon } from './accountRoads';
-import { shot } from './helpers';
+import { logInAs, newStudent, openAccountModalAsVisitor, profileIcon } from './accountRoads';
+import { hideAndShow, shot } from './helpers';
 import { DEMO_STUDENT } from './session';
 
 async function fillLogin(page: Page, email: string, password: string) {
@@ -113,5 +113,25 @@ test.describe('log-in', () => {
     await expect(page.getByRole('button', { name: 'vai al corso' })).toHaveCount(4);
     await expect(page.getByRole('button', { name: 'accedi', exact: true })).toHaveCount(0);
     await shot(page, info, 'my courses after reload');
+  });
+
+  test('a log-out right after a save is not undone by a reload', async ({ page }, info) => {
+    await logInAs(page, DEMO_STUDENT);
+    // The session is stored: saved at the log-in, and again as the tab is left.
+    await hideAndShow(page);
+    await expect
+      .poll(() => page.evaluate(() => sessionStorage.getItem('velmora.token')))
+      .not.toBeNull();
+
+    await profileIcon(page).click();
+    await page.getByRole('button', { name: 'disconnettimi' }).click();
+    await expect(profileIcon(page)).toHaveCount(0);
+    await page.reload();
+
+    await page.getByRole('tab', { name: 'i miei corsi' }).click();
+    await expect(page.getByText('Non sei loggato')).toBeVisible();
+    await expect(profileIcon(page)).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('velmora.token'))).toBeNull();
+    await shot(page, info, 'logged out after reload');
   });
 });

@@ -5,6 +5,7 @@ import { memoryStorages } from '../../testing/memoryStorage';
 import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
 import { captureLogs } from './logger';
 import {
+  LOGGED_OUT_KEY,
   loadStore,
   MAX_SNAPSHOT_BYTES,
   saveStore,
@@ -252,11 +253,11 @@ describe('saving', () => {
   it('stores a logout whose protected entries cannot be removed, and never restores the old session', async () => {
     const store = newStore(loggedIn);
     await saveStore(store);
-    store.authStore.logout();
     const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
     const logs = captureLogs();
     try {
-      await saveStore(store);
+      // The logout is saved at once.
+      await store.authStore.logout();
     } finally {
       logs.restore();
     }
@@ -339,6 +340,91 @@ describe('saving', () => {
       expect(secureEntries.has('velmora.password')).toBe(false);
     },
   );
+});
+
+describe('the logout marker', () => {
+  // A logout saved while the protected entries could not be removed: they are leftovers.
+  async function savedLogoutWithLeftovers() {
+    const store = newStore(loggedIn);
+    await saveStore(store);
+    const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
+    const logs = captureLogs();
+    try {
+      await store.authStore.logout();
+    } finally {
+      logs.restore();
+      removal.mockRestore();
+    }
+    expect(secureEntries.get('velmora.token')).toBe('access-token');
+  }
+
+  // What another build writes: a logged-in snapshot with its session in place.
+  const peerSnapshotOf = (firstName: string) =>
+    JSON.stringify({
+      authStore: {
+        currentUser: { firstName, email: 'bea@example.com' },
+        token: 'peer-token',
+        refresh_token: 'peer-refresh',
+        expires_at: 1_900_000_000_000,
+      },
+    });
+  const peerSnapshot = peerSnapshotOf('Bea');
+
+  it('does not hold back a logged-in snapshot written after it, and is removed', async () => {
+    await savedLogoutWithLeftovers();
+    // The other build stores its session in protected storage too.
+    secureEntries.set('velmora.token', 'peer-token');
+    secureEntries.set('velmora.refreshToken', 'peer-refresh');
+    secureEntries.delete('velmora.password');
+    await local.setItem(STORAGE_KEY, peerSnapshot);
+
+    const restored = newStore();
+    await restored.loadStore();
+    expect(restored.authStore.token).toBe('peer-token');
+    expect(restored.authStore.refresh_token).toBe('peer-refresh');
+    expect(restored.authStore.currentUser.firstName).toBe('Bea');
+    expect(local.entries.has(LOGGED_OUT_KEY)).toBe(false);
+  });
+
+  it('keeps the snapshot it was written with logged out, leftovers ignored, across restarts', async () => {
+    await savedLogoutWithLeftovers();
+    // Two starts: reading the marker does not use it up.
+    for (let start = 0; start < 2; start += 1) {
+      const restored = newStore();
+      await restored.loadStore();
+      expect(restored.authStore.token).toBeNull();
+      expect(restored.authStore.refresh_token).toBeNull();
+      expect(restored.authStore.currentUser.password).toBe('');
+      expect(restored.authStore.loginForm.email).toBe('ada@example.com');
+    }
+    expect(local.entries.has(LOGGED_OUT_KEY)).toBe(true);
+  });
+
+  // The previous version wrote "1", naming no snapshot: the stored state stays logged out,
+  // whichever snapshot it finds, until this version stores one of its own.
+  it.each([
+    ['its own logged-out snapshot', null],
+    ['a logged-in snapshot of another build', peerSnapshot],
+  ])('of the previous version keeps %s logged out', async (_case, text) => {
+    await savedLogoutWithLeftovers();
+    await local.setItem(LOGGED_OUT_KEY, '1');
+    if (text !== null) await local.setItem(STORAGE_KEY, text);
+
+    const restored = newStore();
+    await restored.loadStore();
+    expect(restored.authStore.token).toBeNull();
+    expect(restored.authStore.refresh_token).toBeNull();
+    expect(restored.authStore.currentUser.firstName).toBe('');
+    expect(restored.authStore.currentUser.password).toBe('');
+
+    // This version's next save, logged out, names its own snapshot: a later one is free.
+    await saveStore(restored);
+    await local.setItem(STORAGE_KEY, peerSnapshotOf('Cleo'));
+    const later = newStore();
+    await later.loadStore();
+    expect(later.authStore.currentUser.firstName).toBe('Cleo');
+    expect(later.authStore.isLogged).toBe(true);
+  });
 });
 
 describe('a snapshot too large for the storage', () => {

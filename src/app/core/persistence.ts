@@ -4,20 +4,36 @@
 // Both storages come with the store's environment.
 import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mobx-state-tree';
 
-import type { StoreStorages } from '../api/environment';
+import type { KeyValueStorage, StoreStorages } from '../api/environment';
 import { getEnv } from './getEnv';
 import { log } from './logger';
 import { fitsType } from './snapshotCheck';
+import { textDigest } from './textDigest';
 
 export const STORAGE_KEY = 'mystore';
 
 /**
- * Set while the stored snapshot is a logged-out one. Protected entries that could not be
- * removed at the logout are then leftovers: the next load ignores them.
+ * Written with a logged-out snapshot, naming it (and the one it replaces, in case that
+ * write fails) by digest. While the stored snapshot is one it names, the protected entries
+ * are leftovers a logout could not remove: the load ignores them. A snapshot it does not
+ * name was written after it, by another build: the marker is stale, and removed.
  */
 export const LOGGED_OUT_KEY = 'velmora.loggedOut';
 
+// Marker values are this prefix and the digests, comma-separated. Any other value (the
+// previous version wrote "1") names no snapshot, so it keeps whatever is stored logged out.
+const MARKER_PREFIX = 'snapshots:';
+
+/** Whether the marker value `marker` keeps the stored snapshot `text` logged out. */
+function keepsLoggedOut(marker: string, text: string): boolean {
+  if (!marker.startsWith(MARKER_PREFIX)) return true;
+  return marker.slice(MARKER_PREFIX.length).split(',').includes(textDigest(text));
+}
+
 const TOKEN_PATH: Path = ['authStore', 'token'];
+// What a logout empties besides the secrets: restored from a logged-out snapshot at its
+// defaults, so a superseded logged-in one brings no user data back either.
+const CURRENT_USER_PATH: Path = ['authStore', 'currentUser'];
 
 /**
  * Largest snapshot written, in UTF-8 bytes. Android's AsyncStorage writes a bigger entry
@@ -167,7 +183,9 @@ async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptio
   try {
     text = await storage.getItem(STORAGE_KEY);
     if (text === null) return;
-    loggedOut = (await storage.getItem(LOGGED_OUT_KEY)) !== null;
+    const marker = await storage.getItem(LOGGED_OUT_KEY);
+    loggedOut = marker !== null && keepsLoggedOut(marker, text);
+    if (marker !== null && !loggedOut) await removeStaleMarker(storage);
     secrets = loggedOut
       ? []
       : await Promise.all(SECRET_ENTRIES.map(({ key }) => secureStorage.getItem(key)));
@@ -188,8 +206,9 @@ async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptio
     return;
   }
 
+  // A stored logout wins over whatever the protected storage or the snapshot still holds.
+  if (loggedOut) snapshot = withPath(snapshot, CURRENT_USER_PATH, undefined);
   SECRET_ENTRIES.forEach(({ path, blank }, index) => {
-    // A stored logout wins over whatever the protected storage still holds.
     if (loggedOut) {
       snapshot = withPath(snapshot, path, blank);
       return;
@@ -226,16 +245,42 @@ export function loadStore(store: IAnyStateTreeNode, options: LoadOptions = {}): 
   return load;
 }
 
+async function removeStaleMarker(storage: KeyValueStorage): Promise<void> {
+  try {
+    await storage.removeItem(LOGGED_OUT_KEY);
+  } catch (error) {
+    log.warning('removing a stale logout marker failed', { error: storageFailure(error) });
+  }
+}
+
+/**
+ * Marks `text` (null: not written, too big) as a logged-out snapshot, and the snapshot
+ * stored now with it: should `text` not get written, the one left is no session either.
+ */
+async function markLoggedOut(storage: KeyValueStorage, text: string | null): Promise<void> {
+  const named = text === null ? [] : [textDigest(text)];
+  try {
+    const stored = await storage.getItem(STORAGE_KEY);
+    if (stored !== null && stored !== text) named.push(textDigest(stored));
+  } catch (error) {
+    log.warning('reading the stored state before a logout failed', {
+      error: storageFailure(error),
+    });
+  }
+  // Naming nothing, the marker keeps any snapshot logged out until a session is stored.
+  const marker = named.length > 0 ? `${MARKER_PREFIX}${named.join(',')}` : '1';
+  try {
+    await storage.setItem(LOGGED_OUT_KEY, marker);
+  } catch (error) {
+    log.warning('marking the logout failed', { error: storageFailure(error) });
+  }
+}
+
 async function write({ storage, secureStorage }: StoreStorages, snapshot: unknown): Promise<void> {
   const loggedOut = readPath(snapshot, TOKEN_PATH) === null;
+  const text = snapshotText(blankSecrets(snapshot));
   // Marked first: whatever fails after this, the next load does not restore the session.
-  if (loggedOut) {
-    await storage
-      .setItem(LOGGED_OUT_KEY, '1')
-      .catch((error: unknown) =>
-        log.warning('marking the logout failed', { error: storageFailure(error) }),
-      );
-  }
+  if (loggedOut) await markLoggedOut(storage, text);
   for (const { key, path } of SECRET_ENTRIES) {
     const value = readPath(snapshot, path);
     if (typeof value === 'string' && value !== '') {
@@ -252,13 +297,13 @@ async function write({ storage, secureStorage }: StoreStorages, snapshot: unknow
     }
   }
   // The secrets above are stored in any case: a rotated refresh token must not be lost.
-  const text = snapshotText(blankSecrets(snapshot));
   if (text === null) {
     log.warning('the state is too big to store; the previous stored state stays');
     return;
   }
   await storage.setItem(STORAGE_KEY, text);
-  // Last: until the session is stored whole, the next load keeps to the logout.
+  // Last: until the session is stored whole, the next load keeps to the logout. A marker
+  // left by a failing removal names another snapshot, so it cannot hold this one back.
   if (!loggedOut) await storage.removeItem(LOGGED_OUT_KEY);
 }
 

@@ -47,7 +47,9 @@ describe('navigation', () => {
     );
     expect(currentRoute()).toBe('myCourseWatchLesson');
 
-    act(() => store.authStore.logout());
+    act(() => {
+      void store.authStore.logout();
+    });
     expect(currentRoute()).toBe('myCoursesAnonymousStack');
     logIn(store);
     expect(currentRoute()).toBe('myCourses');

@@ -71,7 +71,9 @@ describe('screen semantics', () => {
 
   it('gives the invitation of the visitor one heading', async () => {
     const { store } = renderLoggedInApp([]);
-    act(() => store.authStore.logout());
+    act(() => {
+      void store.authStore.logout();
+    });
     fireEvent.press(await screen.findByLabelText('i miei corsi'));
     expect(await screen.findAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('header', { name: 'Non sei loggato' })).toBeOnTheScreen();

@@ -91,8 +91,8 @@ export const AuthStoreModel = types
       self.refresh_token = answer.refresh_token;
       self.expires_at = calculateExpiresAt(answer.expires_in);
     },
-    /** Local only: the server is not told. The forms keep what they hold. */
-    logout() {
+    /** The logout in memory only: the screens switch at once. */
+    endSession() {
       self.token = null;
       self.refresh_token = null;
       rootOf(self).streamingCourseStore?.reset();
@@ -101,6 +101,17 @@ export const AuthStoreModel = types
       self.currentUser = CurrentUserModel.create({});
       self.expires_at = new Date();
       self.session += 1;
+    },
+  }))
+  .actions((self) => ({
+    /**
+     * Local only: the server is not told. The forms keep what they hold. Stored at once,
+     * so that no reload or restart brings the session back; ends when it is stored (a
+     * failing storage is logged, and its marker still keeps the next start logged out).
+     */
+    logout(): Promise<void> {
+      self.endSession();
+      return rootOf(self).saveStore?.() ?? Promise.resolve();
     },
   }))
   .actions((self) => {
@@ -184,8 +195,8 @@ export const AuthStoreModel = types
 
     /** After a deletion: the user logged out, and nothing typed or kept for the user left. */
     const forgetAccount = flow(function* forgetAccount(session: number) {
-      // A logout made meanwhile has done this part already.
-      if (self.session === session) self.logout();
+      // A logout made meanwhile has done this part already. The save comes below, once.
+      if (self.session === session) self.endSession();
       self.loginForm.reset();
       self.signupForm.reset();
       self.profileForm.reset();

@@ -29,7 +29,8 @@ export interface AuthStoreLink {
   readonly isLogged: boolean;
   readonly currentUser: CurrentUserLink;
   getToken(): Promise<string | null>;
-  logout(): void;
+  /** Ends the session; resolves once the logged-out state is stored. */
+  logout(): Promise<void>;
   login(username: string, password: string): Promise<boolean>;
   loadMeUser(): Promise<void>;
   signup(

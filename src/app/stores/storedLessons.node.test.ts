@@ -6,7 +6,7 @@ import { getSnapshot } from 'mobx-state-tree';
 import { courseWire, lessonWire } from '../../testing/fixtures';
 import { testEnvironment } from '../../testing/memoryStorage';
 import { createAppStore, type AppStore } from '../core/AppStore';
-import { STORAGE_KEY, saveStore } from '../core/persistence';
+import { STORAGE_KEY, loadStore, saveStore } from '../core/persistence';
 import { ENROLLED_PREFIXES } from './identifiers';
 import { enrolledCourseFromApi } from './mappers';
 
@@ -112,6 +112,30 @@ function viewsOf(store: AppStore) {
   };
 }
 
+// How another build may write a stored lesson that still fits the lesson type.
+const peerFormArbitrary = fc.record({
+  order: fc.constantFrom('same', 'reversed', 'identity last'),
+  date: fc.option(
+    fc.constantFrom(8.64e15 + 1, 8.64e15, -8.64e15, 1_900_000_000_000.5, -1.5, -0, 0, null),
+    { nil: undefined },
+  ),
+  withoutNullKey: fc.boolean(),
+  withUnknownKey: fc.boolean(),
+});
+
+type PeerForm = typeof peerFormArbitrary extends fc.Arbitrary<infer T> ? T : never;
+
+function inPeerForm(lesson: Record<string, unknown>, form: PeerForm): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...lesson };
+  if (form.date !== undefined) out.date = form.date;
+  if (form.withoutNullKey) delete out.meetingStartUrl;
+  if (form.withUnknownKey) out.rating = 5;
+  const entries = Object.entries(out);
+  if (form.order === 'reversed') entries.reverse();
+  if (form.order === 'identity last') entries.push(...entries.splice(0, 1));
+  return Object.fromEntries(entries);
+}
+
 const keptCourses = (store: AppStore) =>
   store.authStore.currentUser.courses.filter((course) => course.storedLessons !== null).length;
 
@@ -184,6 +208,93 @@ describe('lessons kept as snapshots until read', () => {
       }),
       { numRuns: 40 },
     );
+  });
+
+  it("restores a peer's lessons as one applied whole, and saves them as it would", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        schoolArbitrary,
+        fc.array(peerFormArbitrary, { maxLength: 24 }),
+        async ({ answer, current }, forms) => {
+          const { env, store } = storeHolding(answer, current);
+          await saveStore(store);
+          const stored = JSON.parse((await env.storage.getItem(STORAGE_KEY)) as string);
+          let index = 0;
+          for (const course of stored.authStore.currentUser.courses) {
+            course.lessons = course.lessons.map((lesson: Record<string, unknown>) => {
+              const form = forms[index];
+              index += 1;
+              return form ? inPeerForm(lesson, form) : lesson;
+            });
+          }
+          const peerText = JSON.stringify(stored);
+
+          // The same text, restored by the app (lessons kept) and applied whole.
+          const restoredBy = async (restore: (restored: AppStore) => Promise<void>) => {
+            const storages = testEnvironment(undefined, answering(answer));
+            await storages.storage.setItem(STORAGE_KEY, peerText);
+            const restored = createAppStore(storages);
+            await restore(restored);
+            await saveStore(restored);
+            return { restored, saved: await storages.storage.getItem(STORAGE_KEY) };
+          };
+          const kept = await restoredBy((restored) => restored.loadStore());
+          const whole = await restoredBy((restored) => loadStore(restored));
+          expect(kept.saved).toBe(whole.saved);
+          expect(getSnapshot(kept.restored)).toEqual(getSnapshot(whole.restored));
+          expect(viewsOf(kept.restored)).toEqual(viewsOf(whole.restored));
+          expect(keptCourses(kept.restored)).toBe(0);
+          expect(getSnapshot(kept.restored)).toEqual(getSnapshot(whole.restored));
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("writes a peer's lessons back as the app writes them, read or not", async () => {
+    const answer = [
+      courseWire(1, {
+        me_as_student: true,
+        lessons: [lessonWire(10), lessonWire(11), lessonWire(12), lessonWire(13)],
+        next_lesson: lessonWire(10),
+      }),
+    ];
+    const { env, store } = storeHolding(answer, null);
+    await saveStore(store);
+    const stored = JSON.parse((await env.storage.getItem(STORAGE_KEY)) as string);
+    // Lessons no reference names, as another build may write them: keys in another order,
+    // dates that are not a whole-millisecond valid instant.
+    const lessons = stored.authStore.currentUser.courses[0].lessons as Record<string, unknown>[];
+    const reversed = (lesson: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(lesson).reverse());
+    lessons[1] = reversed(lessons[1]!);
+    lessons[2] = { ...lessons[2], date: 8.64e15 + 1 };
+    lessons[3] = { ...lessons[3], date: 1_900_000_000_000.5 };
+    const peerText = JSON.stringify(stored);
+
+    async function savedAfterRestoring(read: boolean) {
+      const storages = testEnvironment();
+      await storages.storage.setItem(STORAGE_KEY, peerText);
+      const restored = createAppStore(storages);
+      await restored.loadStore();
+      if (read) restored.authStore.currentUser.courses.forEach((course) => course.lessons);
+      await saveStore(restored);
+      return (await storages.storage.getItem(STORAGE_KEY)) as string;
+    }
+    // The text itself: the order of the keys counts.
+    const unread = await savedAfterRestoring(false);
+    expect(unread).toBe(await savedAfterRestoring(true));
+    const saved = JSON.parse(unread).authStore.currentUser.courses[0].lessons as Record<
+      string,
+      unknown
+    >[];
+    for (const lesson of saved) expect(Object.keys(lesson)).toEqual(Object.keys(saved[0]!));
+    expect(saved.map((lesson) => lesson.date)).toEqual([
+      lessons[0]!.date,
+      lessons[0]!.date,
+      null,
+      1_900_000_000_000,
+    ]);
   });
 
   it('applies nothing of a stored tree whose kept lessons do not fit', async () => {

@@ -14,27 +14,51 @@ function isObject(value: unknown): value is Json {
 
 const LESSON_FIELDS = Object.keys(StreamingLessonModel.properties);
 
-// A snapshot the record wrote itself (a stored one) has every field and no other.
-function isWhole(lesson: Json): boolean {
-  let count = 0;
-  for (const key in lesson) {
-    const value = lesson[key];
-    if (value === undefined || value instanceof Date) return false;
-    count += 1;
+// The one date-time field: the record holds it as a Date and writes its time, which is NaN
+// (null in JSON) for a value that is no valid instant, and whole milliseconds otherwise.
+const DATE_FIELD = 'date';
+const MAX_INSTANT = 8.64e15;
+
+function instantAsWritten(value: unknown): unknown {
+  if (value === null) return null;
+  if (value instanceof Date) return value.getTime();
+  return typeof value === 'number' ? new Date(value).getTime() : value;
+}
+
+function isInstantAsWritten(value: unknown): boolean {
+  if (value === null) return true;
+  return (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    Math.abs(value) <= MAX_INSTANT &&
+    !Object.is(value, -0)
+  );
+}
+
+// Exactly what the record writes of itself: every field and no other, in field order, a
+// date as whole milliseconds of a valid instant or null. (The values already fit the type.)
+function isAsWritten(lesson: Json): boolean {
+  const keys = Object.keys(lesson);
+  if (keys.length !== LESSON_FIELDS.length) return false;
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i] as string;
+    if (key !== LESSON_FIELDS[i] || lesson[key] === undefined) return false;
   }
-  return count === LESSON_FIELDS.length && LESSON_FIELDS.every((field) => field in lesson);
+  return isInstantAsWritten(lesson[DATE_FIELD]);
 }
 
 /**
  * A lesson snapshot as the lesson record writes its own: every field in order, null for
- * one left out (each field but the identity may be null), a date as its time.
+ * one left out (each field but the identity may be null), a date as its time. One already
+ * in that form is kept as it is, so that it is written back as it was read.
  */
 export function lessonSnapshotOf(lesson: Json): Json {
-  if (isWhole(lesson)) return lesson;
+  if (isAsWritten(lesson)) return lesson;
   const out: Json = {};
   for (const field of LESSON_FIELDS) {
     const value = lesson[field];
-    out[field] = value === undefined ? null : value instanceof Date ? value.getTime() : value;
+    if (value === undefined) out[field] = null;
+    else out[field] = field === DATE_FIELD ? instantAsWritten(value) : value;
   }
   return out;
 }

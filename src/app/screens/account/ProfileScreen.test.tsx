@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { getEnv } from '../../core/getEnv';
+import { STORAGE_KEY } from '../../core/persistence';
 import { navigationRef } from '../../navigation/AppNavigator';
 import {
   accountStack,
@@ -75,12 +77,26 @@ describe('ProfileScreen', () => {
     },
   );
 
-  it('logs out, closes the modal and opens it next time at the sign-up', async () => {
+  it('logs out, closes the modal once that is stored, and opens it next time at the sign-up', async () => {
     const { store } = await openProfile();
+    const { storage, secureStorage } = getEnv(store);
+    // The protected storage is slow to remove the token.
+    let release!: () => void;
+    const removal = secureStorage.removeItem.bind(secureStorage);
+    jest.spyOn(secureStorage, 'removeItem').mockImplementationOnce(async (key) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return removal(key);
+    });
     await userEvent.press(screen.getByRole('button', { name: 'disconnettimi' }));
-
     expect(store.authStore.isLogged).toBe(false);
-    expect(accountStack()).toBeUndefined();
+    expect(accountStack()).toEqual(['profile']);
+
+    await act(async () => release());
+    await waitFor(() => expect(accountStack()).toBeUndefined());
+    expect(await storage.getItem(STORAGE_KEY)).toContain('"currentUser":{"firstName":""');
+    expect(await secureStorage.getItem('velmora.token')).toBeNull();
     expect(screen.queryByLabelText('Il tuo profilo')).toBeNull();
     act(() => navigationRef.navigate('Auth'));
     expect(currentRoute()).toBe('signup');

@@ -16,10 +16,11 @@ export function ProfileScreen({ navigation }: AuthScreenProps<'profile'>) {
     if (navigation.isFocused()) goToAccountRoute(navigation, 'profileThankYou');
   };
 
-  // The profile is the first screen of the stack, so the step back closes the modal.
-  const onLogout = () => {
-    authStore.logout();
-    onCloseModal();
+  // The profile is the first screen of the stack, so the step back closes the modal. It
+  // closes once the logout is stored: a reload then cannot undo it.
+  const onLogout = async () => {
+    await authStore.logout();
+    if (navigation.isFocused()) onCloseModal();
   };
 
   return (

@@ -94,7 +94,9 @@ describe('CourseListItem', () => {
   it('draws nothing once a logout has taken its course out of the store', () => {
     const logs = captureLogs();
     const { store } = renderCourse();
-    act(() => store.authStore.logout());
+    act(() => {
+      void store.authStore.logout();
+    });
     expect(screen.toJSON()).toBeNull();
     expect(logs.entries).toEqual([]);
     logs.restore();

@@ -113,7 +113,9 @@ describe('catalogue screens', () => {
     await userEvent.press(await screen.findByRole('button', { name: 'info corso' }));
     expect(currentRoute()).toBe('courseDetails');
 
-    act(() => store.authStore.logout());
+    act(() => {
+      void store.authStore.logout();
+    });
     expect(screen.queryByText('Programma corso')).toBeNull();
     act(() => navigationRef.navigate('Main', { screen: 'home' }));
     act(() => navigationRef.navigate('Main', { screen: 'masters' }));

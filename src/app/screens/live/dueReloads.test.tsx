@@ -133,7 +133,9 @@ describe('no reloads', () => {
   it('after a logout', async () => {
     const { store, enrolled } = start();
     await openMyCourses();
-    act(() => store.authStore.logout());
+    act(() => {
+      void store.authStore.logout();
+    });
     const before = enrolled().length;
 
     await advance(TO_DUE_MS + 5 * 60_000);
