@@ -14,7 +14,8 @@ export const LoginFormModel = types
     error: '',
     loading: false,
   })
-  // A login under way: a second one (a second tap) waits for it. Never stored.
+  // A login of this run under way: it holds the button and shows the spinner, and a
+  // second one (a second tap) waits for it. Never stored, unlike `loading`.
   .volatile(() => ({ sending: false }))
   .actions((self) => ({
     // A changed value takes the error line away: it spoke of what was typed before.

@@ -124,7 +124,9 @@ export function judgeAnswer<Name extends string>(
 
 /**
  * What a form knows of its send beyond its fields, for its `.volatile()`: never stored.
- * `failure` is told under the form; `sending` makes a second send wait for the first.
+ * `failure` is told under the form. `sending` is true while a send of this run is under
+ * way: it holds the button and shows the spinner, and a second send waits for it. The
+ * stored `loading` cannot do that: a snapshot written mid-send restores it as true.
  */
 export function sendState() {
   return { failure: null as RequestFailure | null, sending: false };
