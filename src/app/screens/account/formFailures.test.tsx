@@ -93,6 +93,7 @@ const FORMS: readonly FormCase[] = [
 jest.useFakeTimers();
 
 const sendButton = (form: FormCase) => screen.getByRole('button', { name: form.button });
+const pathOf = (form: FormCase) => form.route.split(' ')[1]!;
 
 describe.each(FORMS)('the $name form', (form) => {
   afterEach(finishTransitions);
@@ -134,6 +135,23 @@ describe.each(FORMS)('the $name form', (form) => {
     expect(sent()).toBe(1);
   });
 
+  it('lets go of a send that has had no answer for 30 s, and takes the next tap', async () => {
+    const app = await form.open({ [form.route]: () => new Promise<FakeAnswer>(() => undefined) });
+    const sent = () => app.requests.filter((request) => request.endsWith(pathOf(form))).length;
+    fireEvent.press(sendButton(form));
+    await waitFor(() => expect(sendButton(form)).toBeDisabled());
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(sendButton(form)).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(await screen.findByRole('alert')).toHaveTextContent(UNREACHABLE);
+    expect(sendButton(form)).toBeEnabled();
+    expect(screen.queryByTestId('form-spinner')).toBeNull();
+    fireEvent.press(sendButton(form));
+    await settle();
+    expect(sent()).toBe(2);
+  });
+
   // A snapshot written while a send was under way keeps the form's `loading`; nothing of
   // that send is under way in this run.
   it('restored from a snapshot written mid-send, shows no spinner and sends', async () => {
@@ -147,9 +165,7 @@ describe.each(FORMS)('the $name form', (form) => {
 
     await userEvent.press(sendButton(form));
     expect(await screen.findByRole('alert')).toHaveTextContent(SERVER_ERROR);
-    expect(
-      app.requests.filter((request) => request.endsWith(form.route.split(' ')[1]!)),
-    ).toHaveLength(1);
+    expect(app.requests.filter((request) => request.endsWith(pathOf(form)))).toHaveLength(1);
   });
 });
 
