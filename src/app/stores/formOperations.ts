@@ -1,5 +1,6 @@
 // What the three field-based forms share: field access by name, local checks, the send
-// flow, and placing the server's rejections on the fields they concern.
+// flow, and placing the server's rejections on the fields they concern. The time limit on
+// an answer holds for every account send, the log-in and the account deletion included.
 import { toGenerator, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import type { Clock } from '../api/environment';
@@ -133,14 +134,10 @@ export const ANSWER_TIME_LIMIT_MS = 30_000;
  * request itself runs on (the client cannot stop it); whatever it settles with later is
  * dropped here, so nothing that waited on this sees it.
  */
-export function answerInTime<T>(
-  request: Promise<T>,
-  clock: Clock,
-  limitMs: number = ANSWER_TIME_LIMIT_MS,
-): Promise<T> {
+export function answerInTime<T>(request: Promise<T>, clock: Clock): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const cancel = clock.after(limitMs, () =>
-      reject(new ApiError('noResponse', `no answer within ${limitMs / 1000} s`)),
+    const cancel = clock.after(ANSWER_TIME_LIMIT_MS, () =>
+      reject(new ApiError('noResponse', `no answer within ${ANSWER_TIME_LIMIT_MS / 1000} s`)),
     );
     request.then(
       (value) => {
