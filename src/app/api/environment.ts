@@ -12,6 +12,20 @@ export interface KeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
+/** The timers of the store tree: the system's in the app, one moved by hand in tests. */
+export interface Clock {
+  /** Calls `callback` once, `ms` milliseconds from now; the function it returns cancels that. */
+  after(ms: number, callback: () => void): () => void;
+}
+
+export const systemClock: Clock = {
+  after(ms, callback) {
+    // Looked up at call time, so Jest's fake timers stand in for it.
+    const timer = setTimeout(callback, ms);
+    return () => clearTimeout(timer);
+  },
+};
+
 /** Where the snapshot and the secrets are kept. */
 export interface StoreStorages {
   storage: KeyValueStorage;
@@ -22,6 +36,7 @@ export interface StoreEnvironment extends StoreStorages {
   settings: Settings;
   getClient: (token?: string | null) => ApiClient;
   getOauth2Client: () => ApiClient;
+  clock: Clock;
 }
 
 /** Binds the factories to one settings record, the storages and, for tests, another fetch. */
@@ -41,5 +56,6 @@ export function createStoreEnvironment(
     secureStorage: storages.secureStorage,
     getClient: (token = null) => getClient(token, options),
     getOauth2Client: () => getOauth2Client(options),
+    clock: systemClock,
   };
 }

@@ -8,27 +8,32 @@ import { settings } from './settings';
 import { contactByMail, openPrivacyPolicy } from './urlOpener';
 
 describe('the URL opener', () => {
-  it('gets only mailto: addresses and the privacy page', async () => {
+  it('gets only mailto: addresses of one address each, and the privacy page', async () => {
     const logs = captureLogs();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    // Teacher addresses come from the server: none of them changes the scheme.
+    // Teacher addresses come from the server: what is no address is not opened at all.
     for (const email of [
       'teacher@school.example',
       'https://evil.example/',
       'javascript:alert(1)',
       '\nhttps://evil.example/',
       'a@b.example?body=x&to=c@d.example',
+      'a+b@school.example',
     ]) {
       await contactByMail(email);
     }
     openPrivacyPolicy();
 
-    const opened = open.mock.calls.map(([address]) => address);
-    expect(opened).toHaveLength(6);
-    for (const address of opened) {
-      expect(address.startsWith('mailto:') || address === settings.PRIVACY_POLICY_URL).toBe(true);
-    }
-    expect(opened).toContain(settings.PRIVACY_POLICY_URL);
+    expect(open.mock.calls.map(([address]) => address)).toEqual([
+      'mailto:teacher@school.example',
+      'mailto:a%2Bb@school.example',
+      settings.PRIVACY_POLICY_URL,
+    ]);
+    // A refusal is told without the address.
+    expect(logs.entries.map((entry) => entry.message)).toEqual(
+      Array(4).fill('a teacher e-mail that is no address was not opened'),
+    );
+    expect(logs.text()).not.toContain('evil');
     open.mockRestore();
     logs.restore();
   });

@@ -3,6 +3,7 @@
 import { Linking } from 'react-native';
 
 import { log } from './logger';
+import { mailtoAddress } from './mailtoAddress';
 import { settings } from './settings';
 
 // openURL can also throw before it returns its promise (no handler on the platform).
@@ -21,10 +22,18 @@ export function openPrivacyPolicy(): void {
   );
 }
 
-/** Hands the address to the mail program; a device without one only logs the failure. */
+/**
+ * Hands the e-mail to the mail program as one address; an e-mail that is no address is not
+ * opened. A device without a mail program only logs the failure.
+ */
 export function contactByMail(email: string): Promise<void> {
-  // The error names the address; the log line does not need it.
-  return openAddress(`mailto:${email}`, () => log.warning('opening the mail program failed'));
+  const address = mailtoAddress(email);
+  // The log lines do not need the address, which the opener's error names too.
+  if (address === null) {
+    log.warning('a teacher e-mail that is no address was not opened');
+    return Promise.resolve();
+  }
+  return openAddress(address, () => log.warning('opening the mail program failed'));
 }
 
 function errorText(error: unknown): string {

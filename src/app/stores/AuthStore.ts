@@ -11,6 +11,7 @@ import { PasswordResetFormModel } from './PasswordResetForm';
 import { ProfileFormModel } from './ProfileForm';
 import { SignupFormModel } from './SignupForm';
 import { deletionOutcomeOf, type DeleteAccountOutcome } from './accountDeletion';
+import { answerInTime } from './formOperations';
 import { isEnrolledList } from './listLoads';
 import { currentUserFromApi } from './mappers/currentUserFromApi';
 import { tokenFromApi, type TokenAnswer } from './mappers/tokenFromApi';
@@ -208,16 +209,22 @@ export const AuthStoreModel = types
       yield* toGenerator(Promise.all([root.preferences?.clear(), root.saveStore?.()]));
     });
 
+    // The token (renewed when expired), then the request; null when there is no token.
+    async function sendDeletion(): Promise<ApiResponse | null> {
+      const token = await getToken();
+      return token === null ? null : getEnv(self).getClient(token).delete(ME_PATH);
+    }
+
     const runDeletion = flow(function* runDeletion() {
       const session = self.session;
       self.deleting = true;
       try {
-        const token = yield* toGenerator(getToken());
-        // No token, or its refresh failed and logged out: there is no account to send for.
-        if (token === null) return { kind: 'loggedOut' } satisfies DeleteAccountOutcome;
         let outcome: DeleteAccountOutcome;
         try {
-          const response = yield* toGenerator(getEnv(self).getClient(token).delete(ME_PATH));
+          // Past the time limit the screen is free again; a late 204 is not taken.
+          const response = yield* toGenerator(answerInTime(sendDeletion(), getEnv(self).clock));
+          // No token, or its refresh failed and logged out: there is no account to send for.
+          if (response === null) return { kind: 'loggedOut' } satisfies DeleteAccountOutcome;
           outcome = deletionOutcomeOf({ response });
         } catch (error) {
           outcome = deletionOutcomeOf({ error });
@@ -239,23 +246,23 @@ export const AuthStoreModel = types
     return {
       /**
        * Password grant. True when tokens were obtained, false when the endpoint rejected the
-       * credentials; any other failure (no answer, a server failing, an answer that is not
-       * a token answer) is passed on to the caller.
+       * credentials; any other failure (no answer, none within the time limit, a server
+       * failing, an answer that is not a token answer) is passed on to the caller. Tokens
+       * answered after the time limit are not stored.
        */
       login: flow(function* login(username: string, password: string) {
         let response: ApiResponse;
         try {
-          response = yield* toGenerator(
-            getEnv(self)
-              .getOauth2Client()
-              .post(
-                TOKEN_PATH,
-                tokenForm('password', [
-                  ['username', username],
-                  ['password', password],
-                ]),
-              ),
-          );
+          const request = getEnv(self)
+            .getOauth2Client()
+            .post(
+              TOKEN_PATH,
+              tokenForm('password', [
+                ['username', username],
+                ['password', password],
+              ]),
+            );
+          response = yield* toGenerator(answerInTime(request, getEnv(self).clock));
         } catch (error) {
           if (isOauth2Rejection(error)) {
             log.warning(`login rejected: ${tokenFailure(error)}`);

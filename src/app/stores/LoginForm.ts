@@ -1,8 +1,10 @@
 import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { describeFailure } from '../api/errors';
+import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
 import type { MessageKey } from '../messages';
+import { answerInTime } from './formOperations';
 import { failureToTell, REQUEST_FAILURE_MESSAGE } from './requestFailure';
 import { parentAuthStore } from './storeLinks';
 
@@ -14,7 +16,8 @@ export const LoginFormModel = types
     error: '',
     loading: false,
   })
-  // A login under way: a second one (a second tap) waits for it. Never stored.
+  // A login of this run under way: it holds the button and shows the spinner, and a
+  // second one (a second tap) waits for it. Never stored, unlike `loading`.
   .volatile(() => ({ sending: false }))
   .actions((self) => ({
     // A changed value takes the error line away: it spoke of what was typed before.
@@ -41,27 +44,33 @@ export const LoginFormModel = types
   .actions((self) => ({
     /**
      * Logs in, then loads the user's data and enrolled courses. True only when the user
-     * is still logged in at the end: a load that logged the user out is no success.
+     * is still logged in at the end: a load that logged the user out is no success. Each
+     * wait has the forms' time limit (the token request's is kept by `AuthStore.login`).
      */
     login: flow(function* login() {
       if (self.sending) return false;
       self.sending = true;
       self.loading = true;
       self.error = '';
+      const authStore = parentAuthStore(self);
+      const inTime = <T>(step: Promise<T>) => answerInTime(step, getEnv(self).clock);
+      let obtained = false;
       try {
-        const authStore = parentAuthStore(self);
-        const obtained = yield* toGenerator(authStore.login(self.email, self.password));
+        obtained = yield* toGenerator(authStore.login(self.email, self.password));
         // A rejected login is no success, even over tokens still held from before.
         if (!obtained || !authStore.isLogged) {
           self.setError('email or password not valid');
           return false;
         }
-        yield* toGenerator(authStore.loadMeUser());
+        yield* toGenerator(inTime(authStore.loadMeUser()));
         if (!authStore.isLogged) return false;
-        yield* toGenerator(authStore.currentUser.loadMeCoursesAsStudent());
+        yield* toGenerator(inTime(authStore.currentUser.loadMeCoursesAsStudent()));
         return authStore.isLogged;
       } catch (error) {
         log.warning('login failed', describeFailure(error));
+        // A login given up after its tokens came leaves no session behind; the logout
+        // also drops the loads' late answers.
+        if (obtained && authStore.isLogged) authStore.logout();
         // Whatever is not the endpoint's rejection of the credentials is no fault of theirs.
         self.setError(REQUEST_FAILURE_MESSAGE[failureToTell(error)]);
         return false;

@@ -1,8 +1,11 @@
 // What the three field-based forms share: field access by name, local checks, the send
-// flow, and placing the server's rejections on the fields they concern.
-import { toGenerator } from 'mobx-state-tree';
+// flow, and placing the server's rejections on the fields they concern. The time limit on
+// an answer holds for every account send, the log-in and the account deletion included.
+import { toGenerator, type IAnyStateTreeNode } from 'mobx-state-tree';
 
-import { describeFailure, type ApiResponse } from '../api/errors';
+import type { Clock } from '../api/environment';
+import { ApiError, describeFailure, type ApiResponse } from '../api/errors';
+import { getEnv } from '../core/getEnv';
 import { log } from '../core/logger';
 import { t } from '../messages';
 import type { FormField } from './FormField';
@@ -122,9 +125,38 @@ export function judgeAnswer<Name extends string>(
   return false;
 }
 
+/** How long a form waits for an answer before it lets go of the send. */
+export const ANSWER_TIME_LIMIT_MS = 30_000;
+
+/**
+ * What `request` settles with, unless it has not settled within the time limit: then a
+ * failure as of a request that got no answer, so the form waiting on it is free again. The
+ * request itself runs on (the client cannot stop it); whatever it settles with later is
+ * dropped here, so nothing that waited on this sees it.
+ */
+export function answerInTime<T>(request: Promise<T>, clock: Clock): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const cancel = clock.after(ANSWER_TIME_LIMIT_MS, () =>
+      reject(new ApiError('noResponse', `no answer within ${ANSWER_TIME_LIMIT_MS / 1000} s`)),
+    );
+    request.then(
+      (value) => {
+        cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        cancel();
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
  * What a form knows of its send beyond its fields, for its `.volatile()`: never stored.
- * `failure` is told under the form; `sending` makes a second send wait for the first.
+ * `failure` is told under the form. `sending` is true while a send of this run is under
+ * way: it holds the button and shows the spinner, and a second send waits for it. The
+ * stored `loading` cannot do that: a snapshot written mid-send restores it as true.
  */
 export function sendState() {
   return { failure: null as RequestFailure | null, sending: false };
@@ -136,7 +168,8 @@ function answerFailureOf(answer: ApiResponse | undefined): RequestFailure | null
   return answer.status >= 500 ? 'serverError' : null;
 }
 
-export type SendableForm<Name extends string> = FormFields<Name> &
+export type SendableForm<Name extends string> = IAnyStateTreeNode &
+  FormFields<Name> &
   ReturnType<typeof sendState> & {
     loading: boolean;
     validateBeforeSend(): boolean;
@@ -157,7 +190,8 @@ export interface FormSending<Name extends string> {
  * The send flow of a field-based form, for `yield*` inside its flow: loading on, the local
  * checks, the request, the judgement of the answer, loading off. True on success; a
  * failure is logged and gives false, never an error. A send while another is under way
- * (a second tap) is ignored and gives false.
+ * (a second tap) is ignored and gives false. A request without an answer within the time
+ * limit fails as unreachable; its late answer is never judged.
  */
 export function* sendForm<Name extends string>(
   form: SendableForm<Name>,
@@ -168,7 +202,7 @@ export function* sendForm<Name extends string>(
   form.loading = true;
   try {
     if (!form.validateBeforeSend()) return false;
-    const answer = yield* toGenerator(sending.request());
+    const answer = yield* toGenerator(answerInTime(sending.request(), getEnv(form).clock));
     form.failure = answerFailureOf(answer);
     if (!judgeAnswer(sending.what, answer, sending.successStatus, form, sending.serverKeys)) {
       return false;

@@ -109,6 +109,27 @@ describe('DeleteAccountScreen', () => {
     await waitFor(() => expect(requests).toHaveLength(2));
   });
 
+  it('lets go of a request without an answer for 30 s; its late 204 is not taken', async () => {
+    const answer = deferred();
+    const { requests, store } = await openConfirmation(async () => {
+      await answer.promise;
+      return { status: 204, body: null };
+    });
+    await pressDelete();
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+
+    expect(
+      await screen.findByText('Il server non risponde. Controlla la connessione e riprova.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('form-spinner')).toBeNull();
+    await act(async () => answer.resolve());
+    await finishTransitions();
+    expect(screen.getByText(QUESTION)).toBeTruthy();
+    expect(store.authStore.isLogged).toBe(true);
+    await pressDelete();
+    await waitFor(() => expect(requests).toHaveLength(2));
+  });
+
   it('logs out and closes the modal when the token is refused', async () => {
     const { store } = await openConfirmation({ status: 401, body: { detail: 'Invalid token.' } });
     await pressDelete();

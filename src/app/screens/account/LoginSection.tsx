@@ -60,7 +60,7 @@ export const LoginSection = observer(function LoginSection({
           onPress={onPress}
           disabled={loginForm.sending}
         />
-        <FormSpinner loading={loginForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
+        <FormSpinner loading={loginForm.sending} color={COLOR_PAIRS.onAccountBlock.color} />
         {loginForm.error !== '' && (
           <Text
             style={[accountStyles.errorLine, accountStyles.onBlockText]}

@@ -51,7 +51,7 @@ export const PasswordResetSection = observer(function PasswordResetSection({
           onPress={onPress}
           disabled={passwordResetForm.sending}
         />
-        <FormSpinner loading={passwordResetForm.loading} color={COLORS.$colorPrimary} />
+        <FormSpinner loading={passwordResetForm.sending} color={COLORS.$colorPrimary} />
         <FormFailureLine failure={() => passwordResetForm.failure} tone="onPage" />
       </AccountForm>
     </AccountSectionFrame>

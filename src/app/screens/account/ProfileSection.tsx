@@ -66,7 +66,7 @@ export const ProfileSection = observer(function ProfileSection({
           onPress={onPress}
           disabled={profileForm.sending}
         />
-        <FormSpinner loading={profileForm.loading} color={COLORS.$colorPrimary} />
+        <FormSpinner loading={profileForm.sending} color={COLORS.$colorPrimary} />
         <FormFailureLine failure={() => profileForm.failure} tone="onPage" />
       </AccountForm>
     </AccountSectionFrame>

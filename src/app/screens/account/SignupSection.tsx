@@ -89,7 +89,7 @@ export const SignupSection = observer(function SignupSection({
           onPress={onPress}
           disabled={signupForm.sending}
         />
-        <FormSpinner loading={signupForm.loading} color={COLOR_PAIRS.onAccountBlock.color} />
+        <FormSpinner loading={signupForm.sending} color={COLOR_PAIRS.onAccountBlock.color} />
         <FormFailureLine failure={() => signupForm.failure} tone="onBlock" />
       </AccountForm>
     </AccountSectionFrame>

@@ -13,6 +13,7 @@ import {
 } from '../../../testing/accountTestApp';
 import type { FakeRoute as FakeReply } from '../../../testing/fakeBackend';
 import { settle } from '../../../testing/renderApp';
+import type { AuthStoreSnapshotIn } from '../../stores';
 
 const UNREACHABLE = 'Il server non risponde. Controlla la connessione e riprova.';
 const SERVER_ERROR = 'Il servizio non è disponibile in questo momento. Riprova tra poco.';
@@ -20,23 +21,30 @@ const NOT_VALID = 'email o password non validi';
 
 const SERVER_FAILURE: FakeAnswer = { status: 500, body: { detail: 'Server error.' } };
 
+type FormKey = 'loginForm' | 'signupForm' | 'profileForm' | 'passwordResetForm';
+
 interface FormCase {
   name: string;
+  form: FormKey;
   route: string;
   button: string;
-  /** Renders the app with the form on screen, filled so that it passes its local checks. */
-  open: (routes: FakeRoutes) => Promise<AccountTestApp>;
+  /**
+   * Renders the app with the form on screen, filled so that it passes its local checks;
+   * `stored` is laid over the account store of the snapshot the app starts from.
+   */
+  open: (routes: FakeRoutes, stored?: AuthStoreSnapshotIn) => Promise<AccountTestApp>;
 }
 
-async function openApp(routes: FakeRoutes, loggedIn = false) {
-  const app = renderAccountApp(routes, loggedIn ? LOGGED_IN : {});
+async function openApp(routes: FakeRoutes, loggedIn = false, stored: AuthStoreSnapshotIn = {}) {
+  const base = loggedIn ? LOGGED_IN.authStore : {};
+  const app = renderAccountApp(routes, { authStore: { ...base, ...stored } });
   await screen.findByRole('button', { name: 'vai ai corsi' });
   app.openAccountModal();
   return app;
 }
 
-async function openLogin(routes: FakeRoutes) {
-  const app = await openApp(routes);
+async function openLogin(routes: FakeRoutes, stored?: AuthStoreSnapshotIn) {
+  const app = await openApp(routes, false, stored);
   await userEvent.press(screen.getByRole('button', { name: 'accedi ora!' }));
   fireEvent.changeText(screen.getByLabelText('indirizzo email'), 'sofia@school.example');
   fireEvent.changeText(screen.getByLabelText('password'), 'a-password');
@@ -44,13 +52,14 @@ async function openLogin(routes: FakeRoutes) {
 }
 
 const FORMS: readonly FormCase[] = [
-  { name: 'log-in', route: 'POST token/', button: 'entra', open: openLogin },
+  { name: 'log-in', form: 'loginForm', route: 'POST token/', button: 'entra', open: openLogin },
   {
     name: 'sign-up',
+    form: 'signupForm',
     route: 'POST account/users/',
     button: 'registrami',
-    open: async (routes) => {
-      const app = await openApp(routes);
+    open: async (routes, stored) => {
+      const app = await openApp(routes, false, stored);
       fireEvent.changeText(screen.getByLabelText('nome'), 'Anna');
       fireEvent.changeText(screen.getByLabelText('cognome'), 'Bianchi');
       fireEvent.changeText(screen.getByLabelText('indirizzo email'), 'anna@school.example');
@@ -61,16 +70,18 @@ const FORMS: readonly FormCase[] = [
   },
   {
     name: 'profile update',
+    form: 'profileForm',
     route: 'PUT account/users/me/',
     button: 'cambia il mio profilo',
-    open: (routes) => openApp(routes, true),
+    open: (routes, stored) => openApp(routes, true, stored),
   },
   {
     name: 'password reset',
+    form: 'passwordResetForm',
     route: 'POST account/password/',
     button: 'reimposta',
-    open: async (routes) => {
-      const app = await openLogin(routes);
+    open: async (routes, stored) => {
+      const app = await openLogin(routes, stored);
       await userEvent.press(screen.getByRole('link', { name: 'password dimenticata?' }));
       fireEvent.changeText(screen.getByLabelText('indirizzo email'), 'sofia@school.example');
       return app;
@@ -82,6 +93,7 @@ const FORMS: readonly FormCase[] = [
 jest.useFakeTimers();
 
 const sendButton = (form: FormCase) => screen.getByRole('button', { name: form.button });
+const pathOf = (form: FormCase) => form.route.split(' ')[1]!;
 
 describe.each(FORMS)('the $name form', (form) => {
   afterEach(finishTransitions);
@@ -121,6 +133,39 @@ describe.each(FORMS)('the $name form', (form) => {
     await act(async () => answer(SERVER_FAILURE));
     await waitFor(() => expect(sendButton(form)).toBeEnabled());
     expect(sent()).toBe(1);
+  });
+
+  it('lets go of a send that has had no answer for 30 s, and takes the next tap', async () => {
+    const app = await form.open({ [form.route]: () => new Promise<FakeAnswer>(() => undefined) });
+    const sent = () => app.requests.filter((request) => request.endsWith(pathOf(form))).length;
+    fireEvent.press(sendButton(form));
+    await waitFor(() => expect(sendButton(form)).toBeDisabled());
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(sendButton(form)).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(await screen.findByRole('alert')).toHaveTextContent(UNREACHABLE);
+    expect(sendButton(form)).toBeEnabled();
+    expect(screen.queryByTestId('form-spinner')).toBeNull();
+    fireEvent.press(sendButton(form));
+    await settle();
+    expect(sent()).toBe(2);
+  });
+
+  // A snapshot written while a send was under way keeps the form's `loading`; nothing of
+  // that send is under way in this run.
+  it('restored from a snapshot written mid-send, shows no spinner and sends', async () => {
+    const app = await form.open(
+      { [form.route]: SERVER_FAILURE },
+      { [form.form]: { loading: true } },
+    );
+    expect(app.store.authStore[form.form].loading).toBe(true);
+    expect(screen.queryByTestId('form-spinner')).toBeNull();
+    expect(sendButton(form)).toBeEnabled();
+
+    await userEvent.press(sendButton(form));
+    expect(await screen.findByRole('alert')).toHaveTextContent(SERVER_ERROR);
+    expect(app.requests.filter((request) => request.endsWith(pathOf(form)))).toHaveLength(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, headingLevel, Text } from '../../components';
+import { mailtoAddress } from '../../core/mailtoAddress';
 import { contactByMail } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
@@ -54,8 +55,9 @@ export const TeacherProfile = observer(function TeacherProfile({ teacher }: Teac
         {teacher.description !== null && (
           <Text style={[styles.cSecondary, local.description]}>{teacher.description}</Text>
         )}
-        {/* Without an address there is nobody to write to, so no button. */}
-        {email ? (
+        {/* Without an address there is nobody to write to, so no button; an e-mail that
+            is no address counts as none. */}
+        {email !== null && mailtoAddress(email) !== null ? (
           <Button
             touchable
             title={firstName ? `${t('contact')} ${firstName}` : t('contact')}

@@ -141,6 +141,7 @@ describe('TeacherProfile', () => {
 
   it.each([
     ['no e-mail', { email: null }, null],
+    ['an e-mail that is no address', { email: 'evil@x.example?subject=Ciao&body=x' }, null],
     ['no first name', { firstName: null }, 'contatta'],
   ])('with %s, shows the contact button as %p', (_case, extra, label) => {
     renderTeacher(extra);
