@@ -70,7 +70,7 @@ export const LoginFormModel = types
         log.warning('login failed', describeFailure(error));
         // A login given up after its tokens came leaves no session behind; the logout
         // also drops the loads' late answers.
-        if (obtained && authStore.isLogged) authStore.logout();
+        if (obtained && authStore.isLogged) void authStore.logout();
         // Whatever is not the endpoint's rejection of the credentials is no fault of theirs.
         self.setError(REQUEST_FAILURE_MESSAGE[failureToTell(error)]);
         return false;
