@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { OAuthClient, ServerContext } from './context';
 import { openDatabase } from './db/openDatabase';
+import type { Database } from './db/sqlite';
 import { installErrorHandlers } from './http/errors';
 import { BODY_LIMIT_BYTES } from './http/forms';
 import { MESSAGES } from './http/messages';

@@ -3,6 +3,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { BODY_LIMIT_BYTES } from './app';
+import { getRow } from './db/sqlite';
 import { DEMO_STUDENT } from './demo/demoSchool';
 import { MAX_FIELD_BYTES } from './http/forms';
 import { DEVELOPMENT_OAUTH_CLIENT } from './settings';
@@ -103,14 +104,14 @@ describe('hostile input', () => {
     demo: string;
   }
   const counts = (): Stored | undefined =>
-    server.app.velmora.db
-      .prepare<[string], Stored>(
-        `SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM teachers) AS teachers,
-                (SELECT COUNT(*) FROM courses) AS courses,
-                (SELECT first_name || '|' || last_name || '|' || email || '|' || password_hash
-                   FROM users WHERE email = ?) AS demo`,
-      )
-      .get(DEMO_STUDENT.email);
+    getRow<Stored>(
+      server.app.velmora.db,
+      `SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM teachers) AS teachers,
+              (SELECT COUNT(*) FROM courses) AS courses,
+              (SELECT first_name || '|' || last_name || '|' || email || '|' || password_hash
+                 FROM users WHERE email = ?) AS demo`,
+      DEMO_STUDENT.email,
+    );
   let before: Stored | undefined;
 
   beforeAll(async () => {

@@ -4,14 +4,30 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import BetterSqlite3 from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { DEMO_ENROLMENTS, DEMO_STUDENT } from '../demo/demoSchool';
 import { hashPasswordSync } from '../security/passwords';
 import { newToken, tokenDigest } from '../security/secrets';
 import { DEVELOPMENT_OAUTH_CLIENT } from '../settings';
 import { startTestServer } from '../testing/testServer';
+import { BUSY_TIMEOUT_MS, openDatabase } from './openDatabase';
+
+describe('openDatabase', () => {
+  it('opens a file in WAL mode, with the busy timeout and foreign keys on', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-open-'));
+    const db = openDatabase(join(dir, 'new', 'velmora.sqlite'));
+    try {
+      const pragma = (name: string) => Object.values(db.prepare(`PRAGMA ${name}`).get() ?? {})[0];
+      expect(pragma('journal_mode')).toBe('wal');
+      expect(pragma('busy_timeout')).toBe(BUSY_TIMEOUT_MS);
+      expect(pragma('foreign_keys')).toBe(1);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
 
 const OLD_SCHEMA = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -37,7 +53,7 @@ describe('a database from before', () => {
 
   it('keeps its accounts reachable by every form of their address, and its sessions working', async () => {
     const dbPath = join(dir, 'old.sqlite');
-    const old = new BetterSqlite3(dbPath);
+    const old = new DatabaseSync(dbPath);
     old.exec(OLD_SCHEMA);
     const hash = hashPasswordSync(PASSWORD);
     const addUser = old.prepare(

@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
 import { canonicalEmail } from '../security/emails';
+import { getRow, type Database } from './sqlite';
 
 export interface UserRow {
   id: number;
@@ -25,23 +24,28 @@ const COLUMNS = 'id, email, first_name, last_name, password_hash';
  */
 export function findUserByEmail(db: Database, typed: string): UserRow | undefined {
   const text = typed.trim();
-  return db
-    .prepare<[string, string, string], UserRow>(
-      `SELECT ${COLUMNS} FROM users WHERE email = ? OR email = ?
-        ORDER BY email = ? DESC LIMIT 1`,
-    )
-    .get(canonicalEmail(text), text, text);
+  return getRow<UserRow>(
+    db,
+    `SELECT ${COLUMNS} FROM users WHERE email = ? OR email = ?
+      ORDER BY email = ? DESC LIMIT 1`,
+    canonicalEmail(text),
+    text,
+    text,
+  );
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id);
+  return getRow<UserRow>(db, `SELECT ${COLUMNS} FROM users WHERE id = ?`, id);
 }
 
 /** True when another account (not `exceptUserId`) already uses the address, in any form. */
 export function isEmailTaken(db: Database, email: string, exceptUserId?: number): boolean {
-  const row = db
-    .prepare<[string, number], { id: number }>('SELECT id FROM users WHERE email = ? AND id != ?')
-    .get(canonicalEmail(email), exceptUserId ?? -1);
+  const row = getRow<{ id: number }>(
+    db,
+    'SELECT id FROM users WHERE email = ? AND id != ?',
+    canonicalEmail(email),
+    exceptUserId ?? -1,
+  );
   return row !== undefined;
 }
 

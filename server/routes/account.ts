@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { retryOnBusy } from '../db/busy';
+import { immediateTransaction, SQLITE_CONSTRAINT_UNIQUE, sqliteErrorCode } from '../db/sqlite';
 import { isSessionLive, revokeUserTokens } from '../db/tokens';
 import {
   deleteUser,
@@ -51,12 +52,10 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
     // while the password was hashed, by this process or another.
     await retryOnBusy(() =>
       guardUniqueEmail(() =>
-        db
-          .transaction(() => {
-            if (isEmailTaken(db, email)) throw emailTaken();
-            insertUser(db, fields, ctx.now().getTime());
-          })
-          .immediate(),
+        immediateTransaction(db, () => {
+          if (isEmailTaken(db, email)) throw emailTaken();
+          insertUser(db, fields, ctx.now().getTime());
+        }),
       ),
     );
     return reply
@@ -94,18 +93,16 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
 
     const stored = await retryOnBusy(() =>
       guardUniqueEmail(() =>
-        db
-          .transaction(() => {
-            const nowMs = ctx.now().getTime();
-            // A session ended while the password was hashed changes nothing any more.
-            if (!isSessionLive(db, session, nowMs)) return false;
-            if (isEmailTaken(db, email, userId)) throw emailTaken();
-            updateUser(db, userId, { email, firstName, lastName, passwordHash });
-            // Whoever else holds a session of this account loses it; this one goes on.
-            if (passwordHash !== undefined) revokeUserTokens(db, userId, nowMs, session);
-            return true;
-          })
-          .immediate(),
+        immediateTransaction(db, () => {
+          const nowMs = ctx.now().getTime();
+          // A session ended while the password was hashed changes nothing any more.
+          if (!isSessionLive(db, session, nowMs)) return false;
+          if (isEmailTaken(db, email, userId)) throw emailTaken();
+          updateUser(db, userId, { email, firstName, lastName, passwordHash });
+          // Whoever else holds a session of this account loses it; this one goes on.
+          if (passwordHash !== undefined) revokeUserTokens(db, userId, nowMs, session);
+          return true;
+        }),
       ),
     );
     if (!stored) return refuseToken(reply, true);
@@ -137,7 +134,7 @@ function guardUniqueEmail<T>(write: () => T): T {
   try {
     return write();
   } catch (error) {
-    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailTaken();
+    if (sqliteErrorCode(error) === SQLITE_CONSTRAINT_UNIQUE) throw emailTaken();
     throw error;
   }
 }

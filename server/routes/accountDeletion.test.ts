@@ -1,5 +1,6 @@
 // Deleting one's own account: afterwards nothing of it works any more, and its address is
 // free for a new sign-up.
+import { getRow, type SqlValue } from '../db/sqlite';
 import { DEMO_STUDENT, DEMO_STUDENT_2 } from '../demo/demoSchool';
 import { MESSAGES } from '../http/messages';
 import { startTestServer, type TestServer } from '../testing/testServer';
@@ -14,8 +15,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const count = (sql: string, ...params: unknown[]) =>
-  (server.app.velmora.db.prepare(sql).get(...params) as { n: number }).n;
+const count = (sql: string, ...params: SqlValue[]) =>
+  (getRow<{ n: number }>(server.app.velmora.db, sql, ...params) as { n: number }).n;
 
 describe('DELETE account/users/me/', () => {
   it('answers 204 and ends the account, its tokens and its enrolments', async () => {
