@@ -12,6 +12,7 @@ import type { Database } from './db/sqlite';
 import { installErrorHandlers } from './http/errors';
 import { BODY_LIMIT_BYTES } from './http/forms';
 import { MESSAGES } from './http/messages';
+import { routePath } from './http/routePath';
 import { accountRoutes } from './routes/account';
 import { didacticsRoutes } from './routes/didactics';
 import { mediaRoutes } from './routes/media';
@@ -140,7 +141,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   app.addHook('onSend', async (request, reply) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
     // Every answer of these, errors included, so no shared cache keeps a token or a profile.
-    if (UNCACHEABLE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+    const path = routePath(request);
+    if (UNCACHEABLE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       void reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
     }
   });
