@@ -42,10 +42,6 @@ function issueInFamily(
   const accessHash = tokenDigest(accessToken);
   immediateTransaction(db, () => {
     db.prepare('DELETE FROM access_tokens WHERE expires_at < ?').run(nowMs);
-    // Past its lifetime a refresh token is refused anyway, used or not.
-    db.prepare('DELETE FROM refresh_tokens WHERE created_at < ?').run(
-      nowMs - lifetimes.refreshSeconds * 1000,
-    );
     db.prepare(
       `INSERT INTO access_tokens (token_hash, user_id, client_id, expires_at, family_id)
        VALUES (?, ?, ?, ?, ?)`,
@@ -55,6 +51,7 @@ function issueInFamily(
          (token_hash, user_id, client_id, access_token_hash, created_at, family_id)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(tokenDigest(refreshToken), userId, clientId, accessHash, nowMs, familyId);
+    forgetEndedFamilies(db, nowMs - lifetimes.refreshSeconds * 1000);
   });
   return { accessToken, refreshToken, expiresIn: lifetimes.accessSeconds };
 }
@@ -98,6 +95,21 @@ export function rotateRefreshToken(
     db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(row.access_token_hash);
     return issueInFamily(db, row.user_id, clientId, row.family_id, nowMs, lifetimes);
   });
+}
+
+/**
+ * A used token past its lifetime must stay known while its family goes on, or presenting it
+ * again would find nothing to end. A token goes once it is past its lifetime (`bornBefore`)
+ * and its family has no live token left.
+ */
+function forgetEndedFamilies(db: Database, bornBefore: number): void {
+  db.prepare(
+    `DELETE FROM refresh_tokens
+      WHERE created_at < ?
+        AND NOT EXISTS (SELECT 1 FROM refresh_tokens live
+                         WHERE live.family_id = refresh_tokens.family_id
+                           AND live.revoked_at IS NULL AND live.created_at >= ?)`,
+  ).run(bornBefore, bornBefore);
 }
 
 function revokeFamily(db: Database, familyId: string, nowMs: number): void {
