@@ -2,6 +2,7 @@
 // shares the file. Each attempt takes a row before its password is checked, so guesses sent
 // all at once count as much as guesses sent one by one; a successful log-in gives its row
 // back, a failed one leaves it to count until it leaves the window.
+import { canonicalEmail } from '../security/emails';
 import { getRow, immediateTransaction, type Database } from './sqlite';
 
 export interface LoginLimit {
@@ -49,4 +50,9 @@ export function reserveLoginAttempt(
 /** A successful log-in does not count against the limit. */
 export function releaseLoginAttempt(db: Database, attemptId: number): void {
   db.prepare('DELETE FROM login_attempts WHERE id = ?').run(attemptId);
+}
+
+/** An account's failed log-ins name its address: a deleted account takes them with it. */
+export function forgetLoginAttempts(db: Database, email: string): void {
+  db.prepare('DELETE FROM login_attempts WHERE email = ?').run(canonicalEmail(email));
 }

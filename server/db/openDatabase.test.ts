@@ -14,7 +14,7 @@ import { startTestServer } from '../testing/testServer';
 import { BUSY_TIMEOUT_MS, openDatabase } from './openDatabase';
 
 describe('openDatabase', () => {
-  it('opens a file in WAL mode, with the busy timeout and foreign keys on', () => {
+  it('opens a file in WAL mode, with the busy timeout, foreign keys and secure delete on', () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-open-'));
     const db = openDatabase(join(dir, 'new', 'velmora.sqlite'));
     try {
@@ -22,6 +22,7 @@ describe('openDatabase', () => {
       expect(pragma('journal_mode')).toBe('wal');
       expect(pragma('busy_timeout')).toBe(BUSY_TIMEOUT_MS);
       expect(pragma('foreign_keys')).toBe(1);
+      expect(pragma('secure_delete')).toBe(1);
     } finally {
       db.close();
       rmSync(dir, { recursive: true, force: true });

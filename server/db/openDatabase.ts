@@ -20,6 +20,8 @@ export function openDatabase(dbPath: string): Database {
   });
   // Readers never wait for a writer in WAL mode, so a second process only waits to write.
   if (dbPath !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
+  // Deleted rows (an account and its address) are overwritten, not left in free space.
+  db.exec('PRAGMA secure_delete = ON');
   createSchema(db);
   return db;
 }

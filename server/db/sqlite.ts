@@ -46,3 +46,13 @@ export function immediateTransaction<T>(db: Database, work: () => T): T {
     throw error;
   }
 }
+
+/**
+ * Copies the WAL into the database file and empties it, so that rows just deleted (zeroed in
+ * their pages, as secure_delete is on) leave no older copy behind in the WAL. It waits for
+ * readers up to the busy timeout; with another process still reading past it, SQLite leaves
+ * the rest to a later checkpoint.
+ */
+export function emptyWal(db: Database): void {
+  db.prepare('PRAGMA wal_checkpoint(TRUNCATE)').get();
+}

@@ -1,5 +1,6 @@
 import { canonicalEmail } from '../security/emails';
-import { getRow, type Database } from './sqlite';
+import { forgetLoginAttempts } from './loginAttempts';
+import { getRow, immediateTransaction, type Database } from './sqlite';
 
 export interface UserRow {
   id: number;
@@ -72,10 +73,17 @@ export function updateUser(
 }
 
 /**
- * Removes the account and every row that belongs to it: the schema's foreign keys (on for
- * every connection) take its tokens and enrolments with it, and leave a teacher profile
- * linked to the account in place, unlinked. False when there was no such user.
+ * Removes the account and every row that belongs to it, in one transaction: its failed
+ * log-ins, and through the schema's foreign keys (on for every connection) its tokens and
+ * enrolments; a teacher profile linked to the account stays, unlinked. False when there was
+ * no such user.
  */
 export function deleteUser(db: Database, id: number): boolean {
-  return db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
+  return immediateTransaction(db, () => {
+    const user = findUserById(db, id);
+    if (!user) return false;
+    forgetLoginAttempts(db, user.email);
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    return true;
+  });
 }

@@ -2,8 +2,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { retryOnBusy } from '../db/busy';
-import { immediateTransaction, SQLITE_CONSTRAINT_UNIQUE, sqliteErrorCode } from '../db/sqlite';
+import { isBusyError, retryOnBusy } from '../db/busy';
+import {
+  emptyWal,
+  immediateTransaction,
+  SQLITE_CONSTRAINT_UNIQUE,
+  sqliteErrorCode,
+} from '../db/sqlite';
 import { isSessionLive, revokeUserTokens } from '../db/tokens';
 import {
   deleteUser,
@@ -114,6 +119,12 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
     const userId = authenticatedUserId(request);
     if (!(await retryOnBusy(() => deleteUser(ctx.db, userId)))) {
       return reply.code(404).send({ detail: MESSAGES.notFound });
+    }
+    // The account is gone either way; a busy WAL is emptied by a later checkpoint.
+    try {
+      emptyWal(ctx.db);
+    } catch (error) {
+      if (!isBusyError(error)) throw error;
     }
     return reply.code(204).send();
   });
