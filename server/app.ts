@@ -13,6 +13,7 @@ import { installErrorHandlers } from './http/errors';
 import { BODY_LIMIT_BYTES } from './http/forms';
 import { MESSAGES } from './http/messages';
 import { routePath } from './http/routePath';
+import { limitUnreadBody } from './http/unreadBody';
 import { accountRoutes } from './routes/account';
 import { didacticsRoutes } from './routes/didactics';
 import { mediaRoutes } from './routes/media';
@@ -140,6 +141,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
   app.addHook('onSend', async (request, reply) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
+    limitUnreadBody(request);
     // Every answer of these, errors included, so no shared cache keeps a token or a profile.
     const path = routePath(request);
     if (UNCACHEABLE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
