@@ -14,6 +14,11 @@ if [ "$(id -u)" -ne 0 ] && command -v sudo >/dev/null 2>&1; then SUDO=sudo; else
 
 node_major() { "$1" -p 'process.versions.node.split(".")[0]' 2>/dev/null || echo 0; }
 
+# `npm` and `npx` in the Node folder $1, as links to npm's own scripts.
+link_npm() {
+  for tool in npm npx; do $SUDO ln -sf "../lib/node_modules/npm/bin/$tool-cli.js" "$1/bin/$tool"; done
+}
+
 install_node() {
   case "$(uname -m)" in
     x86_64) arch=x64 ;;
@@ -29,10 +34,8 @@ install_node() {
   tar -xzf "$work/node-linux-$arch-$NODE_VERSION.tgz" -C "$work/node" --strip-components=1
   tar -xzf "$work/npm-$NPM_VERSION.tgz" -C "$work/npm" --strip-components=1
 
-  # npm keeps the machine's global settings (registry, certificates). Its commands are small
-  # scripts rather than links so that native addons (better-sqlite3) are built against this
-  # Node's own headers, whatever nodedir the user's npm settings name, and never against
-  # headers downloaded at install.
+  # The layout of Node's own archives: npm under lib/node_modules, `npm` and `npx` linked to
+  # its scripts. npm keeps the machine's global settings (registry, certificates).
   old_config=$(npm config get globalconfig 2>/dev/null || true)
   $SUDO rm -rf "$NODE_HOME.new"
   $SUDO mkdir -p "$NODE_HOME.new/bin" "$NODE_HOME.new/lib/node_modules" "$NODE_HOME.new/etc"
@@ -40,20 +43,17 @@ install_node() {
   $SUDO cp -r "$work/node/include" "$NODE_HOME.new/include"
   $SUDO cp -r "$work/npm" "$NODE_HOME.new/lib/node_modules/npm"
   if [ -n "$old_config" ] && [ -f "$old_config" ]; then
-    grep -v '^[[:space:]]*nodedir[[:space:]]*=' "$old_config" | $SUDO tee "$NODE_HOME.new/etc/npmrc" >/dev/null || true
+    $SUDO cp "$old_config" "$NODE_HOME.new/etc/npmrc"
   fi
-  for tool in npm npx; do
-    printf '#!/bin/sh\nnpm_config_nodedir="%s" exec "%s/bin/node" "%s/lib/node_modules/npm/bin/%s-cli.js" "$@"\n' \
-      "$NODE_HOME" "$NODE_HOME" "$NODE_HOME" "$tool" | $SUDO tee "$NODE_HOME.new/bin/$tool" >/dev/null
-    $SUDO chmod 755 "$NODE_HOME.new/bin/$tool"
-  done
+  link_npm "$NODE_HOME.new"
   $SUDO rm -rf "$NODE_HOME"
   $SUDO mv "$NODE_HOME.new" "$NODE_HOME"
   for tool in node npm npx; do $SUDO ln -sf "$NODE_HOME/bin/$tool" "$BIN_DIR/$tool"; done
 }
 
 if [ "$("$NODE_HOME/bin/node" -v 2>/dev/null)" = "v$NODE_VERSION" ] && [ -x "$NODE_HOME/bin/npm" ]; then
-  :
+  # An earlier set-up put small scripts where the links are now.
+  [ -L "$NODE_HOME/bin/npm" ] || link_npm "$NODE_HOME"
 elif [ "$(node_major node)" = 24 ]; then
   : # a Node 24 of the user's own (a version manager, a system package)
 else

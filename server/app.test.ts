@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { BODY_LIMIT_BYTES, startServer } from './app';
 import { DEMO_STUDENT } from './demo/demoSchool';
 import { MESSAGES } from './http/messages';
+import { DEVELOPMENT_OAUTH_CLIENT } from './settings';
 import { startTestServer, type TestServer } from './testing/testServer';
 
 const WEB_ORIGIN = 'http://localhost:8081';
@@ -87,17 +88,20 @@ describe('HTTP behaviour', () => {
     expect(await file.json()).toEqual({ email: [MESSAGES.notText] });
   });
 
-  it('answers a bad token-endpoint form in the OAuth2 error form', async () => {
-    const answer = await server.request('POST', 'o/token/', {
-      headers: { 'Content-Type': 'application/json' },
-      body: '[1]',
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({
-      error: 'invalid_request',
-      error_description: expect.any(String),
-    });
-  });
+  it.each(['o/token/', '%6f/token/'])(
+    'answers a bad token-endpoint form at %s in the OAuth2 error form',
+    async (path) => {
+      const answer = await server.request('POST', path, {
+        headers: { 'Content-Type': 'application/json' },
+        body: '[1]',
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({
+        error: 'invalid_request',
+        error_description: expect.any(String),
+      });
+    },
+  );
 
   it('answers 415 to a body of an unknown type', async () => {
     const answer = await server.request('POST', 'api/account/password/', {
@@ -207,11 +211,68 @@ describe('caching of account answers', () => {
       (s) => s.request('POST', 'api/account/password/', { form: { email: 'a@b.it' } }),
     ],
     ['an unknown account address', (s) => s.get('api/account/nothing/')],
+    // The router takes these spellings for the same routes.
+    [
+      'a token asked for with an escaped path',
+      (s) =>
+        s.request('POST', '%6f/token/', {
+          form: { grant_type: 'password', ...CLIENT, ...DEMO_LOGIN },
+        }),
+    ],
+    [
+      'a token asked for with the absolute address as the request target',
+      (s) =>
+        sendRaw(s, 'POST', `${s.url}o/token/`, {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          body: new URLSearchParams({
+            grant_type: 'password',
+            ...CLIENT,
+            ...DEMO_LOGIN,
+          }).toString(),
+        }),
+    ],
+    [
+      'the profile asked for with an escaped path',
+      async (s) => s.get('api/%61ccount/users/me/', (await s.loginDemoStudent()).accessToken),
+    ],
   ])('forbids storing %s', async (_case, send) => {
     const answer = await send(server);
+    expect(answer.status).toBeLessThan(500);
     expect(answer.headers.get('cache-control')).toBe('no-store');
   });
 });
+
+const CLIENT = {
+  client_id: DEVELOPMENT_OAUTH_CLIENT.clientId,
+  client_secret: DEVELOPMENT_OAUTH_CLIENT.clientSecret,
+};
+const DEMO_LOGIN = { username: DEMO_STUDENT.email, password: DEMO_STUDENT.password };
+
+/** A request with any request target, the absolute form included, which fetch cannot send. */
+function sendRaw(
+  server: TestServer,
+  method: string,
+  target: string,
+  { body, ...headers }: Record<string, string> & { body?: string },
+): Promise<{ status: number; headers: Headers }> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(
+      { host: '127.0.0.1', port: server.port, method, path: target, agent: false, headers },
+      (response) => {
+        response.resume();
+        response.on('end', () => {
+          const received = new Headers();
+          for (const [name, value] of Object.entries(response.headers)) {
+            if (typeof value === 'string') received.set(name, value);
+          }
+          resolve({ status: response.statusCode ?? 0, headers: received });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 describe('test-admin controls', () => {
   it('are absent unless enabled', async () => {

@@ -4,14 +4,16 @@ import type { AddressInfo } from 'node:net';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { OAuthClient, ServerContext } from './context';
 import { openDatabase } from './db/openDatabase';
+import type { Database } from './db/sqlite';
 import { installErrorHandlers } from './http/errors';
 import { BODY_LIMIT_BYTES } from './http/forms';
 import { MESSAGES } from './http/messages';
+import { routePath } from './http/routePath';
+import { limitUnreadBody } from './http/unreadBody';
 import { accountRoutes } from './routes/account';
 import { didacticsRoutes } from './routes/didactics';
 import { mediaRoutes } from './routes/media';
@@ -139,8 +141,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
   app.addHook('onSend', async (request, reply) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
+    limitUnreadBody(request);
     // Every answer of these, errors included, so no shared cache keeps a token or a profile.
-    if (UNCACHEABLE_PREFIXES.some((prefix) => request.url.startsWith(prefix))) {
+    const path = routePath(request);
+    if (UNCACHEABLE_PREFIXES.some((prefix) => path.startsWith(prefix))) {
       void reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
     }
   });

@@ -1,5 +1,6 @@
 // A bounded burst on loopback: concurrent sign-ups, 50 log-ins and 50 refreshes at once. No
 // account may be lost or doubled, and no token may open another user's account.
+import { getRow } from './db/sqlite';
 import { MESSAGES } from './http/messages';
 import { DEVELOPMENT_OAUTH_CLIENT } from './settings';
 import { startTestServer, type Answer, type TestServer } from './testing/testServer';
@@ -125,6 +126,6 @@ describe('a burst of concurrent requests', () => {
 });
 
 function userCount(server: TestServer): number {
-  return server.app.velmora.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM users').get()
+  return getRow<{ n: number }>(server.app.velmora.db, 'SELECT COUNT(*) AS n FROM users')
     ?.n as number;
 }

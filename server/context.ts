@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
-
 import type { LoginLimit } from './db/loginAttempts';
+import type { Database } from './db/sqlite';
 import type { TokenLifetimes } from './db/tokens';
 
 export interface OAuthClient {

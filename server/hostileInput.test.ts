@@ -1,8 +1,10 @@
 // Hostile and broken requests across every endpoint: each gets a 4xx with a JSON body, never a
 // 500, and none changes what is stored.
 import { request as httpRequest } from 'node:http';
+import { connect } from 'node:net';
 
 import { BODY_LIMIT_BYTES } from './app';
+import { getRow } from './db/sqlite';
 import { DEMO_STUDENT } from './demo/demoSchool';
 import { MAX_FIELD_BYTES } from './http/forms';
 import { DEVELOPMENT_OAUTH_CLIENT } from './settings';
@@ -103,14 +105,14 @@ describe('hostile input', () => {
     demo: string;
   }
   const counts = (): Stored | undefined =>
-    server.app.velmora.db
-      .prepare<[string], Stored>(
-        `SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM teachers) AS teachers,
-                (SELECT COUNT(*) FROM courses) AS courses,
-                (SELECT first_name || '|' || last_name || '|' || email || '|' || password_hash
-                   FROM users WHERE email = ?) AS demo`,
-      )
-      .get(DEMO_STUDENT.email);
+    getRow<Stored>(
+      server.app.velmora.db,
+      `SELECT (SELECT COUNT(*) FROM users) AS users, (SELECT COUNT(*) FROM teachers) AS teachers,
+              (SELECT COUNT(*) FROM courses) AS courses,
+              (SELECT first_name || '|' || last_name || '|' || email || '|' || password_hash
+                 FROM users WHERE email = ?) AS demo`,
+      DEMO_STUDENT.email,
+    );
   let before: Stored | undefined;
 
   beforeAll(async () => {
@@ -402,5 +404,75 @@ describe('hostile input', () => {
     // The demo student is still user 1, and one account was added.
     expect((await server.get('api/account/users/me/', token)).body.email).toBe(DEMO_STUDENT.email);
     if (before) before = { ...before, users: before.users + 1 };
+  });
+});
+
+/** What became of a chunked body that never ends. */
+interface EndlessOutcome {
+  /** The answer's status, 0 if none came. */
+  status: number;
+  /** Whether the server closed the connection before the client had sent `cap` bytes. */
+  closedEarly: boolean;
+}
+
+/**
+ * Sends the head of a request with a chunked body, then body chunks without end, up to `cap`
+ * bytes (far more than any limit), and waits a moment for the server to close.
+ */
+function endlessBody(
+  server: TestServer,
+  method: string,
+  path: string,
+  cap: number,
+): Promise<EndlessOutcome> {
+  return new Promise((resolve) => {
+    const socket = connect(server.port, '127.0.0.1');
+    const chunk = Buffer.from(`4000\r\n${'x'.repeat(0x4000)}\r\n`);
+    let received = '';
+    let sent = 0;
+    let settled = false;
+    const settle = (closedEarly: boolean) => {
+      if (settled) return;
+      settled = true;
+      socket.destroy();
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(received)?.[1];
+      resolve({ status: status ? Number(status) : 0, closedEarly });
+    };
+    socket.on('data', (data: Buffer) => {
+      received += data.toString('latin1');
+    });
+    socket.on('close', () => settle(sent < cap));
+    socket.on('error', () => settle(sent < cap));
+    const pump = () => {
+      while (sent < cap && !socket.destroyed) {
+        sent += chunk.length;
+        if (!socket.write(chunk)) return void socket.once('drain', pump);
+      }
+      // Everything sent and the connection still open: the server read it all.
+      if (sent >= cap) setTimeout(() => settle(false), 500);
+    };
+    socket.write(
+      `${method} /${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nTransfer-Encoding: chunked\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    );
+    pump();
+  });
+}
+
+describe('a chunked body that never ends', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it.each([
+    ['a list that takes no body', 'GET', 'api/didactics/public-teachers/', 200],
+    ['a deletion without a token', 'DELETE', 'api/account/users/me/', 401],
+    ['an address no route takes', 'GET', 'api/nothing/', 404],
+    ['a picture', 'GET', 'media/teachers/1/avatar.png', 200],
+  ])('is not read to its end by %s', async (_case, method, path, status) => {
+    const outcome = await endlessBody(server, method, path, 256 * BODY_LIMIT_BYTES);
+    expect(outcome).toEqual({ status, closedEarly: true });
   });
 });

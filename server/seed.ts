@@ -2,10 +2,9 @@
 // the database file from scratch; the server itself seeds an empty database on first start.
 import { createHash } from 'node:crypto';
 
-import type { Database } from 'better-sqlite3';
-
 import { createSchema } from './db/schema';
 import { openDatabase } from './db/openDatabase';
+import { allRows, immediateTransaction, type Database } from './db/sqlite';
 import {
   DEMO_COURSES,
   DEMO_ENROLMENTS,
@@ -45,101 +44,99 @@ export function seedDemoSchool(db: Database, now: Date, options: SeedOptions = {
   }));
   // Checked again inside: another process starting on the same new file may have seeded it
   // while the passwords were hashed.
-  const seeded = db
-    .transaction(() => {
-      if (!isEmpty()) return false;
-      const insertUser = db.prepare(
-        `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
+  const seeded = immediateTransaction(db, () => {
+    if (!isEmpty()) return false;
+    const insertUser = db.prepare(
+      `INSERT INTO users (email, first_name, last_name, password_hash, date_joined)
        VALUES (?, ?, ?, ?, ?)`,
-      );
-      const studentIds = students.map((student) =>
-        Number(
-          insertUser.run(
-            student.email,
-            student.firstName,
-            student.lastName,
-            student.passwordHash,
-            now.getTime(),
-          ).lastInsertRowid,
-        ),
-      );
+    );
+    const studentIds = students.map((student) =>
+      Number(
+        insertUser.run(
+          student.email,
+          student.firstName,
+          student.lastName,
+          student.passwordHash,
+          now.getTime(),
+        ).lastInsertRowid,
+      ),
+    );
 
-      const insertTeacher = db.prepare(
-        `INSERT INTO teachers (id, first_name, last_name, display_name, email, abstract, description,
+    const insertTeacher = db.prepare(
+      `INSERT INTO teachers (id, first_name, last_name, display_name, email, abstract, description,
                              avatar, profile_image, palette, position)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const insertStyle = db.prepare(
+      'INSERT INTO teacher_styles (teacher_id, position, style) VALUES (?, ?, ?)',
+    );
+    DEMO_TEACHERS.forEach((teacher, index) => {
+      const email = `${teacher.firstName}.${teacher.lastName}@velmora.example`.toLowerCase();
+      insertTeacher.run(
+        teacher.id,
+        teacher.firstName,
+        teacher.lastName,
+        `${teacher.firstName} ${teacher.lastName}`,
+        email,
+        teacher.abstract,
+        teacher.description,
+        `teachers/${teacher.id}/avatar.png`,
+        teacher.hasProfileImage ? `teachers/${teacher.id}/profile.png` : null,
+        index,
+        index,
       );
-      const insertStyle = db.prepare(
-        'INSERT INTO teacher_styles (teacher_id, position, style) VALUES (?, ?, ?)',
-      );
-      DEMO_TEACHERS.forEach((teacher, index) => {
-        const email = `${teacher.firstName}.${teacher.lastName}@velmora.example`.toLowerCase();
-        insertTeacher.run(
-          teacher.id,
-          teacher.firstName,
-          teacher.lastName,
-          `${teacher.firstName} ${teacher.lastName}`,
-          email,
-          teacher.abstract,
-          teacher.description,
-          `teachers/${teacher.id}/avatar.png`,
-          teacher.hasProfileImage ? `teachers/${teacher.id}/profile.png` : null,
-          index,
-          index,
-        );
-        teacher.styles.forEach((style, position) => insertStyle.run(teacher.id, position, style));
-      });
+      teacher.styles.forEach((style, position) => insertStyle.run(teacher.id, position, style));
+    });
 
-      const insertCourse = db.prepare(
-        `INSERT INTO courses (id, style, level, description, when_text, live, position)
+    const insertCourse = db.prepare(
+      `INSERT INTO courses (id, style, level, description, when_text, live, position)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      );
-      const insertCourseTeacher = db.prepare(
-        'INSERT INTO course_teachers (course_id, teacher_id, position) VALUES (?, ?, ?)',
-      );
-      const insertLesson = db.prepare(
-        `INSERT INTO lessons (id, course_id, starts_at, duration_minutes, description, meeting_id,
+    );
+    const insertCourseTeacher = db.prepare(
+      'INSERT INTO course_teachers (course_id, teacher_id, position) VALUES (?, ?, ?)',
+    );
+    const insertLesson = db.prepare(
+      `INSERT INTO lessons (id, course_id, starts_at, duration_minutes, description, meeting_id,
                             meeting_join_url, youtube_id)
        VALUES (?, ?, 0, ?, ?, ?, ?, ?)`,
+    );
+    let lessonId = 0;
+    DEMO_COURSES.forEach((course, index) => {
+      insertCourse.run(
+        course.id,
+        course.style,
+        course.level,
+        course.description,
+        course.when,
+        course.live ? 1 : 0,
+        index,
       );
-      let lessonId = 0;
-      DEMO_COURSES.forEach((course, index) => {
-        insertCourse.run(
+      course.teacherIds.forEach((teacherId, position) =>
+        insertCourseTeacher.run(course.id, teacherId, position),
+      );
+      for (const lesson of course.lessons) {
+        lessonId += 1;
+        const meetingId = demoMeetingId(lessonId);
+        insertLesson.run(
+          lessonId,
           course.id,
-          course.style,
-          course.level,
-          course.description,
-          course.when,
-          course.live ? 1 : 0,
-          index,
+          lesson.durationMinutes,
+          lesson.description,
+          meetingId,
+          `https://meet.velmora.example/j/${meetingId}`,
+          lesson.recorded ? demoVideoId(lessonId) : null,
         );
-        course.teacherIds.forEach((teacherId, position) =>
-          insertCourseTeacher.run(course.id, teacherId, position),
-        );
-        for (const lesson of course.lessons) {
-          lessonId += 1;
-          const meetingId = demoMeetingId(lessonId);
-          insertLesson.run(
-            lessonId,
-            course.id,
-            lesson.durationMinutes,
-            lesson.description,
-            meetingId,
-            `https://meet.velmora.example/j/${meetingId}`,
-            lesson.recorded ? demoVideoId(lessonId) : null,
-          );
-        }
-      });
-
-      const enrol = db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)');
-      for (const studentId of studentIds) {
-        for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
       }
+    });
 
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(DEMO_MARK, '1');
-      return true;
-    })
-    .immediate();
+    const enrol = db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)');
+    for (const studentId of studentIds) {
+      for (const courseId of DEMO_ENROLMENTS) enrol.run(studentId, courseId);
+    }
+
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(DEMO_MARK, '1');
+    return true;
+  });
   if (seeded) applyDemoSchedule(db, now);
   return seeded;
 }
@@ -152,7 +149,7 @@ export function applyDemoSchedule(db: Database, now: Date): void {
   if (!isSeeded(db)) return;
   const setLesson = db.prepare('UPDATE lessons SET starts_at = ? WHERE id = ? AND course_id = ?');
   const setFromDate = db.prepare('UPDATE courses SET from_date = ? WHERE id = ?');
-  db.transaction(() => {
+  immediateTransaction(db, () => {
     let lessonId = 0;
     for (const course of DEMO_COURSES) {
       const starts = course.lessons.map((lesson) => {
@@ -164,7 +161,7 @@ export function applyDemoSchedule(db: Database, now: Date): void {
       const first = starts.length > 0 ? Math.min(...starts) : null;
       setFromDate.run(course.hasFromDate ? first : null, course.id);
     }
-  }).immediate();
+  });
 }
 
 function lessonStart(time: LessonTime, now: Date): number {
@@ -190,19 +187,18 @@ function demoVideoId(lessonId: number): string {
 
 /** Drops every table and creates the schema again, empty. */
 export function resetDatabase(db: Database): void {
-  db.pragma('foreign_keys = OFF');
+  db.exec('PRAGMA foreign_keys = OFF');
   try {
-    db.transaction(() => {
-      const tables = db
-        .prepare<[], { name: string }>(
-          "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
-        )
-        .all();
+    immediateTransaction(db, () => {
+      const tables = allRows<{ name: string }>(
+        db,
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      );
       // Table names come from SQLite's own catalogue, never from a request.
       for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
-    }).immediate();
+    });
   } finally {
-    db.pragma('foreign_keys = ON');
+    db.exec('PRAGMA foreign_keys = ON');
   }
   createSchema(db);
 }

@@ -1,6 +1,7 @@
 // Sessions: every token pair issued from one log-in is one family. Refresh tokens expire, a
 // used one presented again ends its whole family, a password change ends every other
 // session of the user, and failed log-ins for one e-mail are limited.
+import { getRow } from './db/sqlite';
 import { DEMO_STUDENT } from './demo/demoSchool';
 import { startTestServer, type TestServer } from './testing/testServer';
 
@@ -75,6 +76,34 @@ describe('sessions', () => {
     // Another log-in of the same user is another family and goes on.
     expect(await isOpen(other)).toBe(200);
     expect(await canRefresh(other)).toBe(200);
+  });
+
+  it('still ends the family when a used token comes back after its own lifetime', async () => {
+    const victim = await server.loginDemoStudent();
+    // A thief trades the stolen token first, and goes on renewing within the lifetime.
+    let thief = await refresh(victim);
+    server.clock.advance(50 * MINUTE_MS);
+    thief = await refresh(thief);
+    server.clock.advance(50 * MINUTE_MS);
+    thief = await refresh(thief);
+
+    // The victim's copy is long past its lifetime, but still known as used.
+    expect((await server.refreshGrant(victim.refreshToken)).status).toBe(400);
+    expect(await isOpen(thief)).toBe(401);
+    expect(await canRefresh(thief)).toBe(400);
+  });
+
+  it('forgets the tokens of an ended family once their lifetime is over', async () => {
+    const first = await server.loginDemoStudent();
+    const second = await refresh(first);
+    expect((await server.refreshGrant(first.refreshToken)).status).toBe(400);
+    expect(await canRefresh(second)).toBe(400);
+
+    server.clock.advance(3600 * 1000 + 1);
+    await server.loginDemoStudent();
+    expect(
+      getRow<{ n: number }>(server.app.velmora.db, 'SELECT COUNT(*) AS n FROM refresh_tokens')?.n,
+    ).toBe(1);
   });
 
   it('ends every other session on a password change, and lets the one that made it go on', async () => {

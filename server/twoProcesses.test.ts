@@ -5,8 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import BetterSqlite3 from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
+import type { SqlValue } from './db/sqlite';
 import { DEMO_STUDENT } from './demo/demoSchool';
 import { MESSAGES } from './http/messages';
 import { CLIENT_FIELDS, postForm, startChildServer, type ChildServer } from './testing/childServer';
@@ -34,8 +35,8 @@ describe('two backend processes on one database file', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const stored = <T>(sql: string, ...params: unknown[]): T => {
-    const db = new BetterSqlite3(dbPath, { readonly: true });
+  const stored = <T>(sql: string, ...params: SqlValue[]): T => {
+    const db = new DatabaseSync(dbPath, { readOnly: true });
     try {
       return db.prepare(sql).get(...params) as T;
     } finally {

@@ -2,19 +2,17 @@
 // SQLITE_BUSY. Such a write is tried again a few times after a short, jittered pause (the
 // event loop goes on meanwhile); if the lock is still held, the request gets 503 and
 // Retry-After, never a 500.
+import { SQLITE_BUSY, SQLITE_LOCKED, sqliteErrorCode } from './sqlite';
 
-const BUSY_CODES = new Set([
-  'SQLITE_BUSY',
-  'SQLITE_BUSY_SNAPSHOT',
-  'SQLITE_BUSY_RECOVERY',
-  'SQLITE_LOCKED',
-]);
 const ATTEMPTS = 5;
 const BASE_PAUSE_MS = 20;
 
+/** SQLITE_BUSY or SQLITE_LOCKED, in any of their extended forms (the low byte). */
 export function isBusyError(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && BUSY_CODES.has(code);
+  const code = sqliteErrorCode(error);
+  if (code === undefined) return false;
+  const primary = code & 0xff;
+  return primary === SQLITE_BUSY || primary === SQLITE_LOCKED;
 }
 
 /** Runs a database step, trying it again while another process holds the lock. */

@@ -1,5 +1,5 @@
 // Read queries of the school's offer: teachers, courses, their lessons and enrolments.
-import type { Database } from 'better-sqlite3';
+import { allRows, getRow, type Database } from './sqlite';
 
 export interface TeacherRow {
   id: number;
@@ -50,91 +50,91 @@ const COURSE_COLUMNS = `c.id, c.style, c.level, c.description, c.when_text, c.fr
   (SELECT COUNT(*) FROM lessons l WHERE l.course_id = c.id) AS lessons_quantity`;
 
 export function listTeachers(db: Database): TeacherRow[] {
-  return db
-    .prepare<[], TeacherRow>(`SELECT ${TEACHER_COLUMNS} FROM teachers t ORDER BY t.position, t.id`)
-    .all();
+  return allRows<TeacherRow>(
+    db,
+    `SELECT ${TEACHER_COLUMNS} FROM teachers t ORDER BY t.position, t.id`,
+  );
 }
 
 export function findTeacher(db: Database, id: number): TeacherRow | undefined {
-  return db
-    .prepare<[number], TeacherRow>(`SELECT ${TEACHER_COLUMNS} FROM teachers t WHERE t.id = ?`)
-    .get(id);
+  return getRow<TeacherRow>(db, `SELECT ${TEACHER_COLUMNS} FROM teachers t WHERE t.id = ?`, id);
 }
 
 /** Dance styles per teacher id, each list in the teacher's own order. */
 export function stylesOfTeachers(db: Database, teacherIds: number[]): Map<number, string[]> {
   const styles = new Map<number, string[]>(teacherIds.map((id) => [id, []]));
   if (teacherIds.length === 0) return styles;
-  const rows = db
-    .prepare<number[], { teacher_id: number; style: string }>(
-      `SELECT teacher_id, style FROM teacher_styles
-        WHERE teacher_id IN (${placeholders(teacherIds)}) ORDER BY teacher_id, position`,
-    )
-    .all(...teacherIds);
+  const rows = allRows<{ teacher_id: number; style: string }>(
+    db,
+    `SELECT teacher_id, style FROM teacher_styles
+      WHERE teacher_id IN (${placeholders(teacherIds)}) ORDER BY teacher_id, position`,
+    ...teacherIds,
+  );
   for (const row of rows) styles.get(row.teacher_id)?.push(row.style);
   return styles;
 }
 
 export function listCourses(db: Database, filter: { teacherId?: number }): CourseRow[] {
   if (filter.teacherId === undefined) {
-    return db
-      .prepare<[], CourseRow>(`SELECT ${COURSE_COLUMNS} FROM courses c ORDER BY c.position, c.id`)
-      .all();
+    return allRows<CourseRow>(
+      db,
+      `SELECT ${COURSE_COLUMNS} FROM courses c ORDER BY c.position, c.id`,
+    );
   }
-  return db
-    .prepare<[number], CourseRow>(
-      `SELECT ${COURSE_COLUMNS} FROM courses c
-        WHERE c.id IN (SELECT course_id FROM course_teachers WHERE teacher_id = ?)
-        ORDER BY c.position, c.id`,
-    )
-    .all(filter.teacherId);
+  return allRows<CourseRow>(
+    db,
+    `SELECT ${COURSE_COLUMNS} FROM courses c
+      WHERE c.id IN (SELECT course_id FROM course_teachers WHERE teacher_id = ?)
+      ORDER BY c.position, c.id`,
+    filter.teacherId,
+  );
 }
 
 export function listEnrolledCourses(db: Database, userId: number): CourseRow[] {
-  return db
-    .prepare<[number], CourseRow>(
-      `SELECT ${COURSE_COLUMNS} FROM courses c
-        JOIN enrolments e ON e.course_id = c.id AND e.user_id = ?
-        ORDER BY c.position, c.id`,
-    )
-    .all(userId);
+  return allRows<CourseRow>(
+    db,
+    `SELECT ${COURSE_COLUMNS} FROM courses c
+      JOIN enrolments e ON e.course_id = c.id AND e.user_id = ?
+      ORDER BY c.position, c.id`,
+    userId,
+  );
 }
 
 export function findCourse(db: Database, id: number): CourseRow | undefined {
-  return db
-    .prepare<[number], CourseRow>(`SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`)
-    .get(id);
+  return getRow<CourseRow>(db, `SELECT ${COURSE_COLUMNS} FROM courses c WHERE c.id = ?`, id);
 }
 
 export function enrolledCourseIds(db: Database, userId: number): Set<number> {
-  const rows = db
-    .prepare<[number], { course_id: number }>('SELECT course_id FROM enrolments WHERE user_id = ?')
-    .all(userId);
+  const rows = allRows<{ course_id: number }>(
+    db,
+    'SELECT course_id FROM enrolments WHERE user_id = ?',
+    userId,
+  );
   return new Set(rows.map((row) => row.course_id));
 }
 
 export function teachersOfCourses(db: Database, courseIds: number[]): CourseTeacherRow[] {
   if (courseIds.length === 0) return [];
-  return db
-    .prepare<number[], CourseTeacherRow>(
-      `SELECT ct.course_id, ${TEACHER_COLUMNS} FROM course_teachers ct
-         JOIN teachers t ON t.id = ct.teacher_id
-        WHERE ct.course_id IN (${placeholders(courseIds)})
-        ORDER BY ct.course_id, ct.position`,
-    )
-    .all(...courseIds);
+  return allRows<CourseTeacherRow>(
+    db,
+    `SELECT ct.course_id, ${TEACHER_COLUMNS} FROM course_teachers ct
+       JOIN teachers t ON t.id = ct.teacher_id
+      WHERE ct.course_id IN (${placeholders(courseIds)})
+      ORDER BY ct.course_id, ct.position`,
+    ...courseIds,
+  );
 }
 
 export function lessonsOfCourses(db: Database, courseIds: number[]): LessonRow[] {
   if (courseIds.length === 0) return [];
-  return db
-    .prepare<number[], LessonRow>(
-      `SELECT id, course_id, starts_at, duration_minutes, description, meeting_id,
-              meeting_join_url, youtube_id
-         FROM lessons WHERE course_id IN (${placeholders(courseIds)})
-        ORDER BY course_id, starts_at, id`,
-    )
-    .all(...courseIds);
+  return allRows<LessonRow>(
+    db,
+    `SELECT id, course_id, starts_at, duration_minutes, description, meeting_id,
+            meeting_join_url, youtube_id
+       FROM lessons WHERE course_id IN (${placeholders(courseIds)})
+      ORDER BY course_id, starts_at, id`,
+    ...courseIds,
+  );
 }
 
 /** "?, ?, ?" for a list of bound values; the values themselves are always bound. */

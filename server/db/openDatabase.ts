@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
-import BetterSqlite3, { type Database } from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 
 import { createSchema } from './schema';
+import type { Database } from './sqlite';
 
 /**
  * How long a statement waits for another process's write lock before SQLITE_BUSY. The wait
@@ -14,10 +14,14 @@ export const BUSY_TIMEOUT_MS = 2000;
 /** Opens (creating if needed) the database file, or a private in-memory one, with the schema. */
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
-  const db = new BetterSqlite3(dbPath, { timeout: BUSY_TIMEOUT_MS });
+  const db = new DatabaseSync(dbPath, {
+    timeout: BUSY_TIMEOUT_MS,
+    enableForeignKeyConstraints: true,
+  });
   // Readers never wait for a writer in WAL mode, so a second process only waits to write.
-  if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  if (dbPath !== ':memory:') db.exec('PRAGMA journal_mode = WAL');
+  // Deleted rows (an account and its address) are overwritten, not left in free space.
+  db.exec('PRAGMA secure_delete = ON');
   createSchema(db);
   return db;
 }

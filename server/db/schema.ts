@@ -1,8 +1,7 @@
 // The school's tables. Instants are stored as milliseconds since the epoch (UTC), so the
 // clock arithmetic of lesson states and token expiry stays in SQL-free integer maths.
-import type { Database } from 'better-sqlite3';
-
 import { canonicalEmail } from '../security/emails';
+import { allRows, immediateTransaction, type Database } from './sqlite';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -119,16 +118,16 @@ const CANONICAL_EMAILS_MARK = 'canonical_emails';
  * immediate transaction, so two processes opening the same new file do it once.
  */
 export function createSchema(db: Database): void {
-  db.transaction(() => {
+  immediateTransaction(db, () => {
     db.exec(SCHEMA);
     addTokenFamilies(db);
     db.exec(FAMILY_INDEXES);
     canonicaliseEmails(db);
-  }).immediate();
+  });
 }
 
 function hasColumn(db: Database, table: string, column: string): boolean {
-  const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  const columns = allRows<{ name: string }>(db, `PRAGMA table_info(${table})`);
   return columns.some((info) => info.name === column);
 }
 
@@ -154,13 +153,12 @@ function addTokenFamilies(db: Database): void {
  */
 function canonicaliseEmails(db: Database): void {
   if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(CANONICAL_EMAILS_MARK)) return;
-  const users = db
-    .prepare<[], { id: number; email: string }>('SELECT id, email FROM users ORDER BY id')
-    .all();
-  const rewrite = db.prepare('UPDATE users SET email = ? WHERE id = ?');
-  const holder = db.prepare<[string, number], { id: number }>(
-    'SELECT id FROM users WHERE email = ? AND id != ?',
+  const users = allRows<{ id: number; email: string }>(
+    db,
+    'SELECT id, email FROM users ORDER BY id',
   );
+  const rewrite = db.prepare('UPDATE users SET email = ? WHERE id = ?');
+  const holder = db.prepare('SELECT id FROM users WHERE email = ? AND id != ?');
   for (const user of users) {
     const canonical = canonicalEmail(user.email);
     if (canonical === user.email) continue;

@@ -2,9 +2,8 @@
 // belongs to one family (one session): a refresh token works once, using it retires the
 // access token issued with it, and presenting a used one again ends the whole family, since
 // either the client or a thief holds a copy (RFC 9700, 4.14.2).
-import type { Database } from 'better-sqlite3';
-
 import { newToken, tokenDigest } from '../security/secrets';
+import { getRow, immediateTransaction, type Database } from './sqlite';
 
 export interface IssuedTokens {
   accessToken: string;
@@ -41,12 +40,8 @@ function issueInFamily(
   const accessToken = newToken();
   const refreshToken = newToken();
   const accessHash = tokenDigest(accessToken);
-  db.transaction(() => {
+  immediateTransaction(db, () => {
     db.prepare('DELETE FROM access_tokens WHERE expires_at < ?').run(nowMs);
-    // Past its lifetime a refresh token is refused anyway, used or not.
-    db.prepare('DELETE FROM refresh_tokens WHERE created_at < ?').run(
-      nowMs - lifetimes.refreshSeconds * 1000,
-    );
     db.prepare(
       `INSERT INTO access_tokens (token_hash, user_id, client_id, expires_at, family_id)
        VALUES (?, ?, ?, ?, ?)`,
@@ -56,7 +51,8 @@ function issueInFamily(
          (token_hash, user_id, client_id, access_token_hash, created_at, family_id)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(tokenDigest(refreshToken), userId, clientId, accessHash, nowMs, familyId);
-  }).immediate();
+    forgetEndedFamilies(db, nowMs - lifetimes.refreshSeconds * 1000);
+  });
   return { accessToken, refreshToken, expiresIn: lifetimes.accessSeconds };
 }
 
@@ -74,39 +70,46 @@ export function rotateRefreshToken(
 ): IssuedTokens | null {
   // Immediate: the read and the writes must see one state even with another process on the
   // same file, or two processes could both trade the same token.
-  return db
-    .transaction((): IssuedTokens | null => {
-      const digest = tokenDigest(refreshToken);
-      const row = db
-        .prepare<
-          [string],
-          {
-            user_id: number;
-            client_id: string;
-            access_token_hash: string;
-            created_at: number;
-            revoked_at: number | null;
-            family_id: string;
-          }
-        >(
-          `SELECT user_id, client_id, access_token_hash, created_at, revoked_at, family_id
-             FROM refresh_tokens WHERE token_hash = ?`,
-        )
-        .get(digest);
-      if (!row || row.client_id !== clientId) return null;
-      if (row.revoked_at !== null) {
-        revokeFamily(db, row.family_id, nowMs);
-        return null;
-      }
-      if (nowMs > row.created_at + lifetimes.refreshSeconds * 1000) return null;
-      db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(
-        nowMs,
-        digest,
-      );
-      db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(row.access_token_hash);
-      return issueInFamily(db, row.user_id, clientId, row.family_id, nowMs, lifetimes);
-    })
-    .immediate();
+  return immediateTransaction(db, (): IssuedTokens | null => {
+    const digest = tokenDigest(refreshToken);
+    const row = getRow<{
+      user_id: number;
+      client_id: string;
+      access_token_hash: string;
+      created_at: number;
+      revoked_at: number | null;
+      family_id: string;
+    }>(
+      db,
+      `SELECT user_id, client_id, access_token_hash, created_at, revoked_at, family_id
+         FROM refresh_tokens WHERE token_hash = ?`,
+      digest,
+    );
+    if (!row || row.client_id !== clientId) return null;
+    if (row.revoked_at !== null) {
+      revokeFamily(db, row.family_id, nowMs);
+      return null;
+    }
+    if (nowMs > row.created_at + lifetimes.refreshSeconds * 1000) return null;
+    db.prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?').run(nowMs, digest);
+    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(row.access_token_hash);
+    return issueInFamily(db, row.user_id, clientId, row.family_id, nowMs, lifetimes);
+  });
+}
+
+/**
+ * A used token past its lifetime must stay known while its family goes on, or presenting it
+ * again would find nothing to end. A token goes once it is past its lifetime (`bornBefore`)
+ * and its family has no live token left.
+ */
+function forgetEndedFamilies(db: Database, bornBefore: number): void {
+  db.prepare(
+    `DELETE FROM refresh_tokens
+      WHERE created_at < ?
+        AND NOT EXISTS (SELECT 1 FROM refresh_tokens live
+                         WHERE live.family_id = refresh_tokens.family_id
+                           AND live.revoked_at IS NULL AND live.created_at >= ?)`,
+  ).run(bornBefore, bornBefore);
 }
 
 function revokeFamily(db: Database, familyId: string, nowMs: number): void {
@@ -128,11 +131,12 @@ export function sessionForAccessToken(
   accessToken: string,
   nowMs: number,
 ): TokenSession | null {
-  const row = db
-    .prepare<[string, number], { user_id: number; family_id: string }>(
-      'SELECT user_id, family_id FROM access_tokens WHERE token_hash = ? AND expires_at >= ?',
-    )
-    .get(tokenDigest(accessToken), nowMs);
+  const row = getRow<{ user_id: number; family_id: string }>(
+    db,
+    'SELECT user_id, family_id FROM access_tokens WHERE token_hash = ? AND expires_at >= ?',
+    tokenDigest(accessToken),
+    nowMs,
+  );
   return row ? { userId: row.user_id, familyId: row.family_id } : null;
 }
 
@@ -159,25 +163,25 @@ export function revokeUserTokens(
   keep: { familyId: string } | null = null,
 ): number {
   const kept = keep?.familyId ?? null;
-  return db
-    .transaction(() => {
-      const access = db
-        .prepare('DELETE FROM access_tokens WHERE user_id = ? AND family_id IS NOT ?')
-        .run(userId, kept).changes;
-      const refresh = db
-        .prepare(
-          `UPDATE refresh_tokens SET revoked_at = ?
-            WHERE user_id = ? AND revoked_at IS NULL AND family_id IS NOT ?`,
-        )
-        .run(nowMs, userId, kept).changes;
-      return access + refresh;
-    })
-    .immediate();
+  return immediateTransaction(db, () => {
+    const access = db
+      .prepare('DELETE FROM access_tokens WHERE user_id = ? AND family_id IS NOT ?')
+      .run(userId, kept).changes;
+    const refresh = db
+      .prepare(
+        `UPDATE refresh_tokens SET revoked_at = ?
+          WHERE user_id = ? AND revoked_at IS NULL AND family_id IS NOT ?`,
+      )
+      .run(nowMs, userId, kept).changes;
+    return Number(access) + Number(refresh);
+  });
 }
 
 /** Makes the user's access tokens expired now, leaving the refresh tokens usable. */
 export function expireUserAccessTokens(db: Database, userId: number, nowMs: number): number {
-  return db
-    .prepare('UPDATE access_tokens SET expires_at = ? WHERE user_id = ? AND expires_at >= ?')
-    .run(nowMs - 1, userId, nowMs).changes;
+  return Number(
+    db
+      .prepare('UPDATE access_tokens SET expires_at = ? WHERE user_id = ? AND expires_at >= ?')
+      .run(nowMs - 1, userId, nowMs).changes,
+  );
 }

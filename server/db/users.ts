@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
-
 import { canonicalEmail } from '../security/emails';
+import { forgetLoginAttempts } from './loginAttempts';
+import { getRow, immediateTransaction, type Database } from './sqlite';
 
 export interface UserRow {
   id: number;
@@ -25,23 +25,28 @@ const COLUMNS = 'id, email, first_name, last_name, password_hash';
  */
 export function findUserByEmail(db: Database, typed: string): UserRow | undefined {
   const text = typed.trim();
-  return db
-    .prepare<[string, string, string], UserRow>(
-      `SELECT ${COLUMNS} FROM users WHERE email = ? OR email = ?
-        ORDER BY email = ? DESC LIMIT 1`,
-    )
-    .get(canonicalEmail(text), text, text);
+  return getRow<UserRow>(
+    db,
+    `SELECT ${COLUMNS} FROM users WHERE email = ? OR email = ?
+      ORDER BY email = ? DESC LIMIT 1`,
+    canonicalEmail(text),
+    text,
+    text,
+  );
 }
 
 export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>(`SELECT ${COLUMNS} FROM users WHERE id = ?`).get(id);
+  return getRow<UserRow>(db, `SELECT ${COLUMNS} FROM users WHERE id = ?`, id);
 }
 
 /** True when another account (not `exceptUserId`) already uses the address, in any form. */
 export function isEmailTaken(db: Database, email: string, exceptUserId?: number): boolean {
-  const row = db
-    .prepare<[string, number], { id: number }>('SELECT id FROM users WHERE email = ? AND id != ?')
-    .get(canonicalEmail(email), exceptUserId ?? -1);
+  const row = getRow<{ id: number }>(
+    db,
+    'SELECT id FROM users WHERE email = ? AND id != ?',
+    canonicalEmail(email),
+    exceptUserId ?? -1,
+  );
   return row !== undefined;
 }
 
@@ -68,10 +73,17 @@ export function updateUser(
 }
 
 /**
- * Removes the account and every row that belongs to it: the schema's foreign keys (on for
- * every connection) take its tokens and enrolments with it, and leave a teacher profile
- * linked to the account in place, unlinked. False when there was no such user.
+ * Removes the account and every row that belongs to it, in one transaction: its failed
+ * log-ins, and through the schema's foreign keys (on for every connection) its tokens and
+ * enrolments; a teacher profile linked to the account stays, unlinked. False when there was
+ * no such user.
  */
 export function deleteUser(db: Database, id: number): boolean {
-  return db.prepare('DELETE FROM users WHERE id = ?').run(id).changes > 0;
+  return immediateTransaction(db, () => {
+    const user = findUserById(db, id);
+    if (!user) return false;
+    forgetLoginAttempts(db, user.email);
+    db.prepare('DELETE FROM users WHERE id = ?').run(id);
+    return true;
+  });
 }

@@ -1,6 +1,4 @@
 // The JSON shapes of teachers, courses and lessons as the app reads them.
-import type { Database } from 'better-sqlite3';
-
 import {
   lessonsOfCourses,
   stylesOfTeachers,
@@ -10,6 +8,7 @@ import {
   type LessonRow,
   type TeacherRow,
 } from '../db/catalogue';
+import type { Database } from '../db/sqlite';
 import { lessonStatus } from './lessonStatus';
 
 export interface SerializeContext {

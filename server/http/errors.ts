@@ -6,8 +6,9 @@ import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { isBusyError } from '../db/busy';
 import { FieldErrors } from './forms';
 import { MESSAGES } from './messages';
+import { routePath } from './routePath';
 
-const isOAuthRequest = (request: FastifyRequest) => request.url.startsWith('/o/');
+const isOAuthRequest = (request: FastifyRequest) => routePath(request).startsWith('/o/');
 
 export function installErrorHandlers(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) => {

@@ -8,12 +8,14 @@ const MAX_NAME_LENGTH = 150;
 // One "@", no blanks, a dot in the domain: what mail servers accept in practice.
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-// Control characters and the bidirectional embeddings, overrides and isolates, which can make
-// a name or an address read differently from what it is. (The marks LRM, RLM and ALM stay
-// allowed: right-to-left names may need them.)
-const FORBIDDEN_IN_TEXT = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
-// Nothing visible: blanks and invisible characters (zero-width spaces, joiners and the like).
-const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}]*$/u;
+// Control characters, the line and paragraph separators, the bidirectional embeddings,
+// overrides and isolates, and the tag characters, which can break a name over lines or make it
+// read differently from what it is. (The marks LRM, RLM and ALM stay allowed: right-to-left
+// names may need them.)
+const FORBIDDEN_IN_TEXT = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069\u{E0000}-\u{E007F}]/u;
+// Nothing visible: blanks and invisible characters (zero-width spaces, joiners and the like),
+// and the symbols drawn as nothing, the braille blank and the musical null notehead.
+const INVISIBLE_ONLY = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800\u{1D159}]*$/u;
 // No address needs a format character, a separator or a control character; all of them hide.
 const FORBIDDEN_IN_EMAIL = /[\p{Cc}\p{Cf}\p{Z}]/u;
 

@@ -230,6 +230,31 @@ describe('account endpoints', () => {
         { first_name: [MESSAGES.forbiddenCharacters] },
       ],
       [
+        'a name of braille blanks only',
+        { first_name: ' \u2800\u2800 ' },
+        { first_name: [MESSAGES.blank] },
+      ],
+      [
+        'a name of blank-looking symbols only',
+        { last_name: '\u{1D159}\u2800\u3164' },
+        { last_name: [MESSAGES.blank] },
+      ],
+      [
+        'a name with a line separator',
+        { first_name: 'Luca\u2028Admin' },
+        { first_name: [MESSAGES.forbiddenCharacters] },
+      ],
+      [
+        'a name with a paragraph separator',
+        { last_name: 'Moretti\u2029Admin' },
+        { last_name: [MESSAGES.forbiddenCharacters] },
+      ],
+      [
+        'a name with tag characters',
+        { first_name: 'Luca\u{E0041}\u{E0064}\u{E006D}' },
+        { first_name: [MESSAGES.forbiddenCharacters] },
+      ],
+      [
         'a password of blanks only',
         { password: ' \t   \u00a0   ' },
         { password: [MESSAGES.blank] },

@@ -2,7 +2,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { retryOnBusy } from '../db/busy';
+import { isBusyError, retryOnBusy } from '../db/busy';
+import {
+  emptyWal,
+  immediateTransaction,
+  SQLITE_CONSTRAINT_UNIQUE,
+  sqliteErrorCode,
+} from '../db/sqlite';
 import { isSessionLive, revokeUserTokens } from '../db/tokens';
 import {
   deleteUser,
@@ -51,12 +57,10 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
     // while the password was hashed, by this process or another.
     await retryOnBusy(() =>
       guardUniqueEmail(() =>
-        db
-          .transaction(() => {
-            if (isEmailTaken(db, email)) throw emailTaken();
-            insertUser(db, fields, ctx.now().getTime());
-          })
-          .immediate(),
+        immediateTransaction(db, () => {
+          if (isEmailTaken(db, email)) throw emailTaken();
+          insertUser(db, fields, ctx.now().getTime());
+        }),
       ),
     );
     return reply
@@ -94,18 +98,16 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
 
     const stored = await retryOnBusy(() =>
       guardUniqueEmail(() =>
-        db
-          .transaction(() => {
-            const nowMs = ctx.now().getTime();
-            // A session ended while the password was hashed changes nothing any more.
-            if (!isSessionLive(db, session, nowMs)) return false;
-            if (isEmailTaken(db, email, userId)) throw emailTaken();
-            updateUser(db, userId, { email, firstName, lastName, passwordHash });
-            // Whoever else holds a session of this account loses it; this one goes on.
-            if (passwordHash !== undefined) revokeUserTokens(db, userId, nowMs, session);
-            return true;
-          })
-          .immediate(),
+        immediateTransaction(db, () => {
+          const nowMs = ctx.now().getTime();
+          // A session ended while the password was hashed changes nothing any more.
+          if (!isSessionLive(db, session, nowMs)) return false;
+          if (isEmailTaken(db, email, userId)) throw emailTaken();
+          updateUser(db, userId, { email, firstName, lastName, passwordHash });
+          // Whoever else holds a session of this account loses it; this one goes on.
+          if (passwordHash !== undefined) revokeUserTokens(db, userId, nowMs, session);
+          return true;
+        }),
       ),
     );
     if (!stored) return refuseToken(reply, true);
@@ -117,6 +119,12 @@ export const accountRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (
     const userId = authenticatedUserId(request);
     if (!(await retryOnBusy(() => deleteUser(ctx.db, userId)))) {
       return reply.code(404).send({ detail: MESSAGES.notFound });
+    }
+    // The account is gone either way; a busy WAL is emptied by a later checkpoint.
+    try {
+      emptyWal(ctx.db);
+    } catch (error) {
+      if (!isBusyError(error)) throw error;
     }
     return reply.code(204).send();
   });
@@ -137,7 +145,7 @@ function guardUniqueEmail<T>(write: () => T): T {
   try {
     return write();
   } catch (error) {
-    if ((error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw emailTaken();
+    if (sqliteErrorCode(error) === SQLITE_CONSTRAINT_UNIQUE) throw emailTaken();
     throw error;
   }
 }

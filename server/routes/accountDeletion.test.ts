@@ -1,5 +1,10 @@
 // Deleting one's own account: afterwards nothing of it works any more, and its address is
 // free for a new sign-up.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { getRow, type SqlValue } from '../db/sqlite';
 import { DEMO_STUDENT, DEMO_STUDENT_2 } from '../demo/demoSchool';
 import { MESSAGES } from '../http/messages';
 import { startTestServer, type TestServer } from '../testing/testServer';
@@ -14,8 +19,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const count = (sql: string, ...params: unknown[]) =>
-  (server.app.velmora.db.prepare(sql).get(...params) as { n: number }).n;
+const count = (sql: string, ...params: SqlValue[]) =>
+  (getRow<{ n: number }>(server.app.velmora.db, sql, ...params) as { n: number }).n;
 
 describe('DELETE account/users/me/', () => {
   it('answers 204 and ends the account, its tokens and its enrolments', async () => {
@@ -98,5 +103,50 @@ describe('DELETE account/users/me/', () => {
     server.app.velmora.testAdmin?.resetDemoSchool();
     const { accessToken: again } = await server.loginDemoStudent();
     expect((await server.get(ENROLLED, again)).body.length).toBeGreaterThan(0);
+  });
+});
+
+describe('DELETE account/users/me/ on a database file', () => {
+  const email = 'cancellami.subito@example.it';
+  const password = 'erase-me-please-1';
+  let dir: string;
+  let dbPath: string;
+  let fileServer: TestServer;
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-erase-'));
+    dbPath = join(dir, 'velmora.sqlite');
+    fileServer = await startTestServer({ dbPath });
+  });
+  afterEach(async () => {
+    await fileServer.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Whether the address is written anywhere in the database file or its WAL. */
+  const onDisk = (text: string) =>
+    [dbPath, `${dbPath}-wal`].some(
+      (path) => existsSync(path) && readFileSync(path).includes(Buffer.from(text, 'utf8')),
+    );
+
+  it('leaves the address nowhere, its failed log-ins included, in the file or in the WAL', async () => {
+    const signup = await fileServer.request('POST', 'api/account/users/', {
+      form: { first_name: 'Da', last_name: 'Cancellare', email, password },
+    });
+    expect(signup.status).toBe(201);
+    expect((await fileServer.passwordGrant(email, 'not-the-password')).status).toBe(400);
+    const login = await fileServer.passwordGrant(email, password);
+    expect(onDisk(email)).toBe(true);
+
+    const answer = await fileServer.request('DELETE', ME, { token: login.body.access_token });
+    expect(answer.status).toBe(204);
+    expect(
+      getRow<{ n: number }>(
+        fileServer.app.velmora.db,
+        'SELECT COUNT(*) AS n FROM login_attempts WHERE email = ?',
+        email,
+      )?.n,
+    ).toBe(0);
+    // While the server runs, with its connection still open.
+    expect(onDisk(email)).toBe(false);
   });
 });

@@ -6,7 +6,8 @@ import type { OAuthClient, ServerContext } from '../context';
 import { retryOnBusy } from '../db/busy';
 import { releaseLoginAttempt, reserveLoginAttempt } from '../db/loginAttempts';
 import { issueTokens, rotateRefreshToken, type IssuedTokens } from '../db/tokens';
-import { findUserByEmail } from '../db/users';
+import { immediateTransaction } from '../db/sqlite';
+import { findUserByEmail, findUserById } from '../db/users';
 import { readForm } from '../http/forms';
 import { canonicalEmail } from '../security/emails';
 import { UNUSABLE_PASSWORD_HASH, verifyPassword } from '../security/passwords';
@@ -51,14 +52,23 @@ export const oauthRoutes: FastifyPluginAsync<{ ctx: ServerContext }> = async (ap
         password,
         user?.password_hash ?? UNUSABLE_PASSWORD_HASH,
       );
-      if (!user || !passwordMatches) {
-        return fail(reply, 400, 'invalid_grant', 'Invalid credentials given.');
-      }
-      await retryOnBusy(() => releaseLoginAttempt(ctx.db, ticket.attemptId));
+      if (!user || !passwordMatches) return wrongCredentials(reply);
       const issued = await retryOnBusy(() =>
-        issueTokens(ctx.db, user.id, client.clientId, ctx.now().getTime(), ctx.tokenLifetimes),
+        immediateTransaction(ctx.db, () => {
+          // The password was checked against the hash read before hashing: a password change
+          // or an account deletion that landed meanwhile makes it a wrong one.
+          if (findUserById(ctx.db, user.id)?.password_hash !== user.password_hash) return null;
+          releaseLoginAttempt(ctx.db, ticket.attemptId);
+          return issueTokens(
+            ctx.db,
+            user.id,
+            client.clientId,
+            ctx.now().getTime(),
+            ctx.tokenLifetimes,
+          );
+        }),
       );
-      return tokenAnswer(issued);
+      return issued ? tokenAnswer(issued) : wrongCredentials(reply);
     }
 
     const refreshToken = form.get('refresh_token');
@@ -79,6 +89,10 @@ function tokenAnswer(tokens: IssuedTokens) {
     scope: 'read write',
     refresh_token: tokens.refreshToken,
   };
+}
+
+function wrongCredentials(reply: FastifyReply) {
+  return fail(reply, 400, 'invalid_grant', 'Invalid credentials given.');
 }
 
 function fail(

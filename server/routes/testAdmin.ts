@@ -2,11 +2,11 @@
 // student a course of their own whose lessons start when the test needs them (so a lesson
 // turns live on the server's clock while the app looks), or rebuild the demo school.
 // Mounted only when the server is built with `enableTestAdmin`.
-import type { Database } from 'better-sqlite3';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { findTeacher } from '../db/catalogue';
+import { immediateTransaction, type Database } from '../db/sqlite';
 import { expireUserAccessTokens, revokeUserTokens } from '../db/tokens';
 import { findUserByEmail } from '../db/users';
 import { FieldErrors, readForm } from '../http/forms';
@@ -67,7 +67,7 @@ export function createTestAdmin(
       const user = findUserByEmail(db, email.trim());
       if (!user) return null;
       const nowMs = now().getTime();
-      return db.transaction(() => {
+      return immediateTransaction(db, () => {
         const id = Number(
           db
             .prepare(
@@ -103,7 +103,7 @@ export function createTestAdmin(
         });
         db.prepare('INSERT INTO enrolments (user_id, course_id) VALUES (?, ?)').run(user.id, id);
         return { id, lessons };
-      })();
+      });
     },
   };
 }
