@@ -25,8 +25,16 @@ const transformIgnorePatterns = [`node_modules/(?!(${esmPackages.join('|')}))`];
 // Whole-app screen tests take a few seconds on a busy machine; five would cut some short.
 const testTimeout = 20_000;
 
+// A worker's last step on the way out is the system taking back its memory. For a worker
+// that has run a dozen whole-app files (near a gigabyte) that takes up to half a second on a
+// busy machine, Jest's default wait, which then cut it short with a warning about leaking
+// tests. A worker that a real leak (an open server or timer) keeps alive still gets that
+// warning, after this longer wait.
+const workerGracefulExitTimeout = 3_000;
+
 module.exports = {
   testTimeout,
+  workerGracefulExitTimeout,
   projects: [
     {
       displayName: 'app',

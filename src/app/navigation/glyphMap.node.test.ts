@@ -15,9 +15,12 @@ function inkedPixels(codePoint: number): number {
   const image = new Resvg(svg, {
     font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: 'none' },
   }).render();
+  // `pixels` copies the whole image into a new buffer on every read: read once. Read per
+  // pixel, nine icons made over a gigabyte of copies, which the worker was slow to give back.
+  const { pixels } = image;
   let inked = 0;
-  for (let alpha = 3; alpha < image.pixels.length; alpha += 4) {
-    if ((image.pixels[alpha] ?? 0) > 128) inked += 1;
+  for (let alpha = 3; alpha < pixels.length; alpha += 4) {
+    if ((pixels[alpha] ?? 0) > 128) inked += 1;
   }
   return inked;
 }
