@@ -9,11 +9,11 @@ import { ErrorBoundary } from '../components';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
-import { log } from './logger';
-import { startLessonReminders } from './reminders/lessonReminders';
-import { saveStore } from './persistence';
-import { rootStore } from './rootStore';
-import { StoreProvider } from './StoreContext';
+import { log } from '../core/logger';
+import { startLessonReminders } from '../core/reminders/lessonReminders';
+import { saveStore } from '../core/persistence';
+import { rootStore } from '../core/rootStore';
+import { StoreProvider } from '../core/StoreContext';
 import { useAppLifecycle } from './useAppLifecycle';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -5,8 +5,8 @@ import { configure } from 'mobx';
 import '../messages';
 import { setUpRem } from '../theme';
 import { batchedUpdates } from './batchedUpdates';
-import { initPushClient } from './push/pushClient';
-import { settings } from './settings';
+import { initPushClient } from '../core/push/pushClient';
+import { settings } from '../core/settings';
 
 setUpRem();
 configure({ reactionScheduler: (run) => batchedUpdates(run, undefined) });

@@ -3,14 +3,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectConsoleErrorsFor } from '../../testing/expectedConsoleErrors';
 import { App } from './App';
-import { captureLogs } from './logger';
+import { captureLogs } from '../core/logger';
 
 const mockFailure = new Error('the navigation state could not be read');
 const mockNavigator = { failing: true };
 
 // The app's one store, over memory instead of the device's storages.
-jest.mock('./rootStore', () => {
-  const { createAppStore } = jest.requireActual<typeof import('./AppStore')>('./AppStore');
+jest.mock('../core/rootStore', () => {
+  const { createAppStore } =
+    jest.requireActual<typeof import('../core/AppStore')>('../core/AppStore');
   const { testEnvironment } = jest.requireActual<typeof import('../../testing/memoryStorage')>(
     '../../testing/memoryStorage',
   );
