@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 // The manifest as a test build embeds it: the development profile's settings.
 jest.mock('expo-constants', () => {
-  const { resolveSettings } = jest.requireActual('./src/app/core/buildSettings');
+  const { resolveSettings } = jest.requireActual('./src/app/config/buildSettings');
   const settings = resolveSettings('test', {}, jest.requireActual('./config/development.json'));
   return {
     __esModule: true,

@@ -18,7 +18,7 @@ import {
   type AppStore,
   type AppStoreSnapshotIn,
 } from '../../src/app/core/AppStore';
-import { resolveSettings, type SettingsSource } from '../../src/app/core/buildSettings';
+import { resolveSettings, type SettingsSource } from '../../src/app/config/buildSettings';
 import { setLogSinks } from '../../src/app/core/logger';
 import { saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/core/persistence';
 import { fitsType } from '../../src/app/core/snapshotCheck';

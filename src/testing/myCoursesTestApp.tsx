@@ -2,7 +2,7 @@
 // list and each course answer from a table the test can change between requests.
 import type { FetchFn } from '../app/api/client';
 import type { AppStore } from '../app/core/AppStore';
-import { settings } from '../app/core/settings';
+import { settings } from '../app/config/settings';
 import { fakeBackend, type FakeAnswer, type FakeRequest, type FakeRoutes } from './fakeBackend';
 import { LOGGED_IN_STUDENT, renderApp } from './renderApp';
 

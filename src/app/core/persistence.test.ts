@@ -12,7 +12,7 @@ import {
   SECRET_ENTRIES,
   STORAGE_KEY,
 } from './persistence';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 // One pair of storages for every store of the file: a save by one is what the next loads.
 const { storage: local, secureStorage: secure } = memoryStorages();

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStoreEnvironment } from '../api/environment';
 import { createAppStore } from './AppStore';
 import { secureStorage } from './secureStorage';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 export const rootStore = createAppStore(
   createStoreEnvironment(settings, { storage: AsyncStorage, secureStorage }),

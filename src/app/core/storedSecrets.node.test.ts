@@ -5,7 +5,7 @@ import { startTestServer, type TestServer } from '../../../server/testing/testSe
 import { createStoreEnvironment } from '../api/environment';
 import { memoryStorages } from '../../testing/memoryStorage';
 import { createAppStore } from './AppStore';
-import { resolveSettings } from './buildSettings';
+import { resolveSettings } from '../config/buildSettings';
 import { saveStore, STORAGE_KEY } from './persistence';
 
 const storages = memoryStorages();

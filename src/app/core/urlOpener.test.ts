@@ -4,7 +4,7 @@
 import { Linking } from 'react-native';
 
 import { captureLogs } from './logger';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 import { contactByMail, openPrivacyPolicy } from './urlOpener';
 
 describe('the URL opener', () => {

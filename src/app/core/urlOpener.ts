@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { log } from './logger';
 import { mailtoAddress } from './mailtoAddress';
-import { settings } from './settings';
+import { settings } from '../config/settings';
 
 // openURL can also throw before it returns its promise (no handler on the platform).
 async function openAddress(address: string, failed: (error: unknown) => void): Promise<void> {

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import type { FetchFn } from '../api/client';
 import type { AppStore, AppStoreSnapshotIn } from '../core/AppStore';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { navigationRef } from '../navigation/AppNavigator';
 import { courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { RefreshControl } from 'react-native';
 
 import type { AppStore } from '../core/AppStore';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { navigationRef } from '../navigation/AppNavigator';
 import { ENROLLED_COURSES_PATH } from '../stores/CurrentUser';
 import { TEACHERS_PATH } from '../stores/StreamingCourseStore';

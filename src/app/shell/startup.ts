@@ -6,7 +6,7 @@ import '../messages';
 import { setUpRem } from '../theme';
 import { batchedUpdates } from './batchedUpdates';
 import { initPushClient } from '../core/push/pushClient';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 
 setUpRem();
 configure({ reactionScheduler: (run) => batchedUpdates(run, undefined) });

@@ -4,7 +4,7 @@ import { captureLogs } from '../core/logger';
 import { STORAGE_KEY } from '../core/persistence';
 import { memoryStorages } from '../../testing/memoryStorage';
 import { createStoreEnvironment } from '../api/environment';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { PREFERENCES_KEY } from './Preferences';
 
 function storeWith(entry?: string) {

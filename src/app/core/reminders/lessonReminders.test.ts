@@ -7,7 +7,7 @@ import { LOGGED_IN_STUDENT } from '../../../testing/renderApp';
 import { standInFetch, type StandInBackend } from '../../../testing/myCoursesTestApp';
 import { createAppStore, type AppStore } from '../AppStore';
 import { allowPushNotifications } from '../push/pushClient';
-import { settings } from '../settings';
+import { settings } from '../../config/settings';
 import { startLessonReminders, switchLessonReminders } from './lessonReminders';
 
 jest.mock('../push/pushClient', () => ({ allowPushNotifications: jest.fn() }));

@@ -4,7 +4,7 @@ import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/
 import { captureLogs } from '../../core/logger';
 import { getEnv } from '../../core/getEnv';
 import { STORAGE_KEY } from '../../core/persistence';
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import {
   accountStack,
   finishTransitions,

@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FetchFn } from '../../api/client';
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { ENROLLED_COURSES_PATH } from '../../stores/CurrentUser';
 import { courseWire, lessonWire } from '../../../testing/fixtures';
