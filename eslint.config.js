@@ -70,13 +70,13 @@ module.exports = defineConfig([
   // Tests drive the tree and the storage directly, so the rules leave them out.
   layer('src/app/screens', 'Screens read records through store views and actions.', [
     {
-      group: ['**/core/persistence'],
+      group: ['**/stores/root/persistence'],
       message: 'Screens save and load through AppStore.saveStore() and loadStore().',
     },
   ]),
   layer('src/app/components', 'Base components take plain props, never records of the tree.', [
     {
-      group: ['**/stores', '**/stores/**', '**/core/AppStore', '**/core/StoreContext'],
+      group: ['**/stores', '**/stores/**'],
       message: 'Base components take plain props; screens hand them what the store holds.',
     },
   ]),

@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { FetchFn } from '../api/client';
-import type { AppStore, AppStoreSnapshotIn } from '../core/AppStore';
+import type { AppStore, AppStoreSnapshotIn } from '../stores/root/AppStore';
 import { settings } from '../config/settings';
 import { navigationRef } from '../navigation/AppNavigator';
 import { courseWire, lessonWire, teacherWire } from '../../testing/fixtures';

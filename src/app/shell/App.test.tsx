@@ -9,9 +9,9 @@ const mockFailure = new Error('the navigation state could not be read');
 const mockNavigator = { failing: true };
 
 // The app's one store, over memory instead of the device's storages.
-jest.mock('../core/rootStore', () => {
+jest.mock('../stores/root/rootStore', () => {
   const { createAppStore } =
-    jest.requireActual<typeof import('../core/AppStore')>('../core/AppStore');
+    jest.requireActual<typeof import('../stores/root/AppStore')>('../stores/root/AppStore');
   const { testEnvironment } = jest.requireActual<typeof import('../../testing/memoryStorage')>(
     '../../testing/memoryStorage',
   );

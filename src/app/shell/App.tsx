@@ -11,9 +11,9 @@ import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
 import { log } from '../core/logger';
 import { startLessonReminders } from '../core/reminders/lessonReminders';
-import { saveStore } from '../core/persistence';
-import { rootStore } from '../core/rootStore';
-import { StoreProvider } from '../core/StoreContext';
+import { saveStore } from '../stores/root/persistence';
+import { rootStore } from '../stores/root/rootStore';
+import { StoreProvider } from '../stores/root/StoreContext';
 import { useAppLifecycle } from './useAppLifecycle';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);

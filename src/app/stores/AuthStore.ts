@@ -3,7 +3,7 @@ import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-s
 import type { FormFields } from '../api/client';
 import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
 import { calculateExpiresAt, checkExpired } from '../api/expiry';
-import { getEnv } from '../core/getEnv';
+import { getEnv } from './root/getEnv';
 import { log } from '../core/logger';
 import { CurrentUserModel } from './CurrentUser';
 import { LoginFormModel } from './LoginForm';

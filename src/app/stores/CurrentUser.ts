@@ -10,7 +10,7 @@ import {
 } from 'mobx-state-tree';
 
 import { describeFailure, statusOf } from '../api/errors';
-import { getEnv } from '../core/getEnv';
+import { getEnv } from './root/getEnv';
 import { log } from '../core/logger';
 import { nextReloadAt } from './lessonTiming';
 import {

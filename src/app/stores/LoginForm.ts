@@ -1,7 +1,7 @@
 import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { describeFailure } from '../api/errors';
-import { getEnv } from '../core/getEnv';
+import { getEnv } from './root/getEnv';
 import { log } from '../core/logger';
 import type { MessageKey } from '../messages';
 import { answerInTime } from './formOperations';

@@ -1,7 +1,7 @@
-import { createAppStore } from '../core/AppStore';
-import { getEnv } from '../core/getEnv';
+import { createAppStore } from './root/AppStore';
+import { getEnv } from './root/getEnv';
 import { captureLogs } from '../core/logger';
-import { STORAGE_KEY } from '../core/persistence';
+import { STORAGE_KEY } from './root/persistence';
 import { memoryStorages } from '../../testing/memoryStorage';
 import { createStoreEnvironment } from '../api/environment';
 import { settings } from '../config/settings';

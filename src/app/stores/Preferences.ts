@@ -3,7 +3,7 @@
 // unreadable entry gives the defaults.
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
-import { getEnv } from '../core/getEnv';
+import { getEnv } from './root/getEnv';
 import { log } from '../core/logger';
 
 export const PREFERENCES_KEY = 'velmora.preferences';

@@ -9,7 +9,7 @@ import {
 } from 'mobx-state-tree';
 
 import { describeFailure } from '../api/errors';
-import { getEnv } from '../core/getEnv';
+import { getEnv } from './root/getEnv';
 import { log } from '../core/logger';
 import {
   LIST_KEYS,

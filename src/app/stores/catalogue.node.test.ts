@@ -3,7 +3,7 @@ import { addMiddleware, getSnapshot, type IAnyStateTreeNode } from 'mobx-state-t
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { COURSES, ENROLLED, loggedInStore, storeFor, TEACHERS } from '../../testing/harness';
 import { useRecordingServer } from '../../testing/recordingServer';
-import type { AppStore } from '../core/AppStore';
+import type { AppStore } from './root/AppStore';
 import { captureLogs } from '../core/logger';
 
 const server = useRecordingServer();

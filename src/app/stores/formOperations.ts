@@ -5,7 +5,7 @@ import { toGenerator, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import type { Clock } from '../api/environment';
 import { ApiError, describeFailure, type ApiResponse } from '../api/errors';
-import { getEnv } from '../core/getEnv';
+import { getEnv } from './root/getEnv';
 import { log } from '../core/logger';
 import { t } from '../messages';
 import type { FormField } from './FormField';

@@ -1,7 +1,7 @@
 import { courseWire, tokenAnswer } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, ME, sleep, storeFor, TOKEN } from '../../testing/harness';
 import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
-import type { AppStore } from '../core/AppStore';
+import type { AppStore } from './root/AppStore';
 import { captureLogs } from '../core/logger';
 import { t } from '../messages';
 

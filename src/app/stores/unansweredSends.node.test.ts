@@ -9,7 +9,7 @@ import { manualClock, type ManualClock } from '../../testing/manualClock';
 import { testEnvironment } from '../../testing/memoryStorage';
 import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
 import type { FetchFn } from '../api/client';
-import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../core/AppStore';
+import { createAppStore, type AppStore, type AppStoreSnapshotIn } from './root/AppStore';
 import { captureLogs } from '../core/logger';
 
 const server = useRecordingServer();

@@ -5,7 +5,7 @@ import { courseWire, lessonWire } from '../../../testing/fixtures';
 import { testEnvironment } from '../../../testing/memoryStorage';
 import { LOGGED_IN_STUDENT } from '../../../testing/renderApp';
 import { standInFetch, type StandInBackend } from '../../../testing/myCoursesTestApp';
-import { createAppStore, type AppStore } from '../AppStore';
+import { createAppStore, type AppStore } from '../../stores/root/AppStore';
 import { allowPushNotifications } from '../push/pushClient';
 import { settings } from '../../config/settings';
 import { startLessonReminders, switchLessonReminders } from './lessonReminders';

@@ -4,7 +4,7 @@
 import { compareShallow, reaction } from 'mobx';
 import { getSnapshot } from 'mobx-state-tree';
 
-import type { AppStore } from '../AppStore';
+import type { AppStore } from '../../stores/root/AppStore';
 import { lessonRemindersOf } from '../../stores/lessonReminders';
 import { log } from '../logger';
 import { allowPushNotifications } from '../push/pushClient';

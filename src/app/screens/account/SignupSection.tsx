@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { Button, buttonStyles, Link, Switch, Text } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { openPrivacyPolicy } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';

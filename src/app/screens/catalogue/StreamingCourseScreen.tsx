@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { SafeAreaView, StatusBar } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { styles } from '../../theme';
 import { JoinNotice } from '../live/JoinNotice';
 import { MinuteClock } from '../live/minuteClock';

@@ -4,7 +4,7 @@ import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse, StreamingLesson } from '../../stores';

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../core/AppStore';
+import { createAppStore } from '../../stores/root/AppStore';
 import { captureLogs } from '../../core/logger';
 import {
   registerNativeMeetingModule,

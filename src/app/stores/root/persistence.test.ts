@@ -1,9 +1,9 @@
 import { getSnapshot } from 'mobx-state-tree';
 
-import { createStoreEnvironment } from '../api/environment';
-import { memoryStorages } from '../../testing/memoryStorage';
+import { createStoreEnvironment } from '../../api/environment';
+import { memoryStorages } from '../../../testing/memoryStorage';
 import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
-import { captureLogs } from './logger';
+import { captureLogs } from '../../core/logger';
 import {
   LOGGED_OUT_KEY,
   loadStore,
@@ -12,7 +12,7 @@ import {
   SECRET_ENTRIES,
   STORAGE_KEY,
 } from './persistence';
-import { settings } from '../config/settings';
+import { settings } from '../../config/settings';
 
 // One pair of storages for every store of the file: a save by one is what the next loads.
 const { storage: local, secureStorage: secure } = memoryStorages();

@@ -4,11 +4,11 @@
 // Both storages come with the store's environment.
 import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mobx-state-tree';
 
-import type { KeyValueStorage, StoreStorages } from '../api/environment';
+import type { KeyValueStorage, StoreStorages } from '../../api/environment';
 import { getEnv } from './getEnv';
-import { log } from './logger';
+import { log } from '../../core/logger';
 import { fitsType } from './snapshotCheck';
-import { textDigest } from './textDigest';
+import { textDigest } from '../../core/textDigest';
 
 export const STORAGE_KEY = 'mystore';
 

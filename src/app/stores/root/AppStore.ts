@@ -1,12 +1,12 @@
 // The root of the store tree: everything that outlives a screen.
 import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-state-tree';
 
-import type { StoreEnvironment } from '../api/environment';
-import { AuthStoreModel } from '../stores/AuthStore';
-import { PreferencesModel } from '../stores/Preferences';
-import { StreamingCourseStoreModel } from '../stores/StreamingCourseStore';
-import { withLessonsKeptAsSnapshots } from '../stores/storedLessons';
-import type { RootLink } from '../stores/storeLinks';
+import type { StoreEnvironment } from '../../api/environment';
+import { AuthStoreModel } from '../AuthStore';
+import { PreferencesModel } from '../Preferences';
+import { StreamingCourseStoreModel } from '../StreamingCourseStore';
+import { withLessonsKeptAsSnapshots } from '../storedLessons';
+import type { RootLink } from '../storeLinks';
 import { getEnv } from './getEnv';
 import { loadStore, saveStore } from './persistence';
 

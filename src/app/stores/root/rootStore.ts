@@ -2,10 +2,10 @@
 // the device's own storages.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createStoreEnvironment } from '../api/environment';
+import { createStoreEnvironment } from '../../api/environment';
 import { createAppStore } from './AppStore';
-import { secureStorage } from './secureStorage';
-import { settings } from '../config/settings';
+import { secureStorage } from '../../core/secureStorage';
+import { settings } from '../../config/settings';
 
 export const rootStore = createAppStore(
   createStoreEnvironment(settings, { storage: AsyncStorage, secureStorage }),

@@ -1,11 +1,11 @@
 // The stored snapshot through a whole account road against the local backend: whatever the
 // store held, the "mystore" text never carries a token, a password or the client secret.
-import developmentProfile from '../../../config/development.json';
-import { startTestServer, type TestServer } from '../../../server/testing/testServer';
-import { createStoreEnvironment } from '../api/environment';
-import { memoryStorages } from '../../testing/memoryStorage';
+import developmentProfile from '../../../../config/development.json';
+import { startTestServer, type TestServer } from '../../../../server/testing/testServer';
+import { createStoreEnvironment } from '../../api/environment';
+import { memoryStorages } from '../../../testing/memoryStorage';
 import { createAppStore } from './AppStore';
-import { resolveSettings } from '../config/buildSettings';
+import { resolveSettings } from '../../config/buildSettings';
 import { saveStore, STORAGE_KEY } from './persistence';
 
 const storages = memoryStorages();

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { getSnapshot, types } from 'mobx-state-tree';
 
-import { testEnvironment } from '../../testing/memoryStorage';
+import { testEnvironment } from '../../../testing/memoryStorage';
 import { AppStoreModel, createAppStore } from './AppStore';
 import { fitsType, snapshotCheckFallbacks } from './snapshotCheck';
 
