@@ -86,7 +86,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['src/app/core/logger.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
+    files: ['src/app/utils/logger.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
     rules: { 'no-console': 'off' },
   },
 ]);

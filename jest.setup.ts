@@ -47,7 +47,7 @@ jest.mock('expo-notifications', () =>
 
 // Store actions log their failures; tests read them with captureLogs() instead of the console.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('./src/app/core/logger').setLogSinks([]);
+require('./src/app/utils/logger').setLogSinks([]);
 
 // Two warnings the libraries print for choices kept on purpose: the stack navigator still
 // uses React Native's deprecated InteractionManager, and the "home" tab holds a "home"

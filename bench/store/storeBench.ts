@@ -19,7 +19,7 @@ import {
   type AppStoreSnapshotIn,
 } from '../../src/app/stores/root/AppStore';
 import { resolveSettings, type SettingsSource } from '../../src/app/config/buildSettings';
-import { setLogSinks } from '../../src/app/core/logger';
+import { setLogSinks } from '../../src/app/utils/logger';
 import { saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/stores/root/persistence';
 import { fitsType } from '../../src/app/stores/root/snapshotCheck';
 import { DEMO_STUDENT } from '../../server/demo/demoSchool';

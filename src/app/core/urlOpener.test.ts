@@ -3,7 +3,7 @@
 // other module calls the opener is kept by the lint rules.
 import { Linking } from 'react-native';
 
-import { captureLogs } from './logger';
+import { captureLogs } from '../utils/logger';
 import { settings } from '../config/settings';
 import { contactByMail, openPrivacyPolicy } from './urlOpener';
 

@@ -1,4 +1,4 @@
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { createTranslator, t, tDynamic } from './index';
 
 describe('message catalogue', () => {

@@ -3,7 +3,7 @@
 import { when } from 'mobx';
 import { useEffect } from 'react';
 
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { reminderNotifications } from '../core/reminders/reminderNotifications';
 import type { ReminderNotifications } from '../core/reminders/reminderTypes';
 import type { AuthStore } from '../stores';

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { expectConsoleErrorsFor } from '../../testing/expectedConsoleErrors';
 import { App } from './App';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 
 const mockFailure = new Error('the navigation state could not be read');
 const mockNavigator = { failing: true };

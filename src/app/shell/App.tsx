@@ -9,7 +9,7 @@ import { ErrorBoundary } from '../components';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { startLessonReminders } from '../core/reminders/lessonReminders';
 import { saveStore } from '../stores/root/persistence';
 import { rootStore } from '../stores/root/rootStore';

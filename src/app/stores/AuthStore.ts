@@ -4,7 +4,7 @@ import type { FormFields } from '../api/client';
 import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
 import { calculateExpiresAt, checkExpired } from '../api/expiry';
 import { getEnv } from './root/getEnv';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { CurrentUserModel } from './CurrentUser';
 import { LoginFormModel } from './LoginForm';
 import { PasswordResetFormModel } from './PasswordResetForm';

@@ -11,7 +11,7 @@ import {
 
 import { describeFailure, statusOf } from '../api/errors';
 import { getEnv } from './root/getEnv';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { nextReloadAt } from './lessonTiming';
 import {
   LIST_KEYS,

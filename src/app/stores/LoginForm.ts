@@ -2,7 +2,7 @@ import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-s
 
 import { describeFailure } from '../api/errors';
 import { getEnv } from './root/getEnv';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import type { MessageKey } from '../messages';
 import { answerInTime } from './formOperations';
 import { failureToTell, REQUEST_FAILURE_MESSAGE } from './requestFailure';

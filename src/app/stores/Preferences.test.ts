@@ -1,6 +1,6 @@
 import { createAppStore } from './root/AppStore';
 import { getEnv } from './root/getEnv';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { STORAGE_KEY } from './root/persistence';
 import { memoryStorages } from '../../testing/memoryStorage';
 import { createStoreEnvironment } from '../api/environment';

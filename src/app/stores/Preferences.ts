@@ -4,7 +4,7 @@
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { getEnv } from './root/getEnv';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 
 export const PREFERENCES_KEY = 'velmora.preferences';
 

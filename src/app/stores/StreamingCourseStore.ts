@@ -10,7 +10,7 @@ import {
 
 import { describeFailure } from '../api/errors';
 import { getEnv } from './root/getEnv';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import {
   LIST_KEYS,
   currentCourseStateOf,

@@ -1,6 +1,6 @@
 import { createStoreEnvironment } from '../api/environment';
 import { createAppStore, type AppStore } from './root/AppStore';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { STORAGE_KEY } from './root/persistence';
 import { answerRefreshWith, ME, sleep, TOKEN } from '../../testing/harness';
 import { memoryStorages, type MemoryStorages } from '../../testing/memoryStorage';

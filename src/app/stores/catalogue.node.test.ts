@@ -4,7 +4,7 @@ import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../te
 import { COURSES, ENROLLED, loggedInStore, storeFor, TEACHERS } from '../../testing/harness';
 import { useRecordingServer } from '../../testing/recordingServer';
 import type { AppStore } from './root/AppStore';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 
 const server = useRecordingServer();
 

@@ -7,7 +7,7 @@ import { COURSES, ENROLLED, sleep, storeFor, TEACHERS } from '../../testing/harn
 import { useRecordingServer, type Reply } from '../../testing/recordingServer';
 import type { AppStore, AppStoreSnapshotIn } from './root/AppStore';
 import { getEnv } from './root/getEnv';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { STORAGE_KEY } from './root/persistence';
 import { listStateOf, type ListState, type LoadTrack } from './listLoads';
 import { PREFERENCES_KEY } from './Preferences';

@@ -3,7 +3,7 @@
 // step fails on the way.
 import { createStoreEnvironment } from '../api/environment';
 import { createAppStore, type AppStore } from './root/AppStore';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { LOGGED_OUT_KEY, SECRET_ENTRIES, STORAGE_KEY } from './root/persistence';
 import { ME } from '../../testing/harness';
 import { memoryStorages, type MemoryStorages } from '../../testing/memoryStorage';

@@ -10,7 +10,7 @@ import { testEnvironment } from '../../testing/memoryStorage';
 import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
 import type { FetchFn } from '../api/client';
 import { createAppStore, type AppStore, type AppStoreSnapshotIn } from './root/AppStore';
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 
 const server = useRecordingServer();
 

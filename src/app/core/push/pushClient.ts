@@ -11,7 +11,7 @@
 //   while no foregroundWillDisplay listener prevents them, and the app registers none.
 import { TurboModuleRegistry } from 'react-native';
 
-import { log } from '../logger';
+import { log } from '../../utils/logger';
 
 type OneSignalModule = typeof import('react-native-onesignal');
 

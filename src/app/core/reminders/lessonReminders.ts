@@ -6,7 +6,7 @@ import { getSnapshot } from 'mobx-state-tree';
 
 import type { AppStore } from '../../stores/root/AppStore';
 import { lessonRemindersOf } from '../../stores/lessonReminders';
-import { log } from '../logger';
+import { log } from '../../utils/logger';
 import { allowPushNotifications } from '../push/pushClient';
 import { reminderNotifications } from './reminderNotifications';
 import type { ReminderNotifications } from './reminderTypes';

@@ -5,7 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 
 import { t } from '../../messages';
-import { log } from '../logger';
+import { log } from '../../utils/logger';
 import type { ReminderNotifications } from './reminderTypes';
 
 export type { ReminderNotifications } from './reminderTypes';

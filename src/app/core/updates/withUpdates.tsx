@@ -5,7 +5,7 @@ import * as Updates from 'expo-updates';
 import { useEffect, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 
-import { log } from '../logger';
+import { log } from '../../utils/logger';
 
 let checking = false;
 

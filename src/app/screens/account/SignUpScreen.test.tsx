@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { captureLogs } from '../../core/logger';
+import { captureLogs } from '../../utils/logger';
 import { getEnv } from '../../stores/root/getEnv';
 import { STORAGE_KEY } from '../../stores/root/persistence';
 import { settings } from '../../config/settings';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, headingLevel, Text } from '../../components';
-import { mailtoAddress } from '../../core/mailtoAddress';
+import { mailtoAddress } from '../../utils/mailtoAddress';
 import { contactByMail } from '../../core/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';

@@ -1,5 +1,5 @@
 // The texts a course entry composes from its record, kept apart from the drawing.
-import { DATE_FORMATS, formatDate } from '../../core/dates';
+import { DATE_FORMATS, formatDate } from '../../utils/dates';
 import { t } from '../../messages';
 
 /** "1 lezione", "2 lezioni"; null when the course has no count, so no badge shows. */

@@ -1,5 +1,5 @@
 // The texts of a lesson's start as the badges show them, at a given instant.
-import { DATE_FORMATS, formatDate } from '../../core/dates';
+import { DATE_FORMATS, formatDate } from '../../utils/dates';
 import { t } from '../../messages';
 import { lessonWhen } from '../../stores/lessonTiming';
 

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { captureLogs } from '../../core/logger';
+import { captureLogs } from '../../utils/logger';
 import {
   registerNativeMeetingModule,
   removeNativeMeetingModule,

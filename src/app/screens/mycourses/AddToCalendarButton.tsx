@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
-import { log } from '../../core/logger';
+import { log } from '../../utils/logger';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useCallback } from 'react';
 
-import { log } from '../../core/logger';
+import { log } from '../../utils/logger';
 
 export const KEEP_AWAKE_TAGS = {
   courseDetails: 'velmora.myCourseDetails',

@@ -1,5 +1,5 @@
 import { createAppStore } from '../../stores/root/AppStore';
-import { captureLogs } from '../../core/logger';
+import { captureLogs } from '../../utils/logger';
 import {
   registerNativeMeetingModule,
   removeNativeMeetingModule,

@@ -1,7 +1,7 @@
 import { courseWire, lessonWire, teacherWire, tokenAnswer } from '../../../testing/fixtures';
 import { COURSES, ENROLLED, ME, sleep, storeFor, TEACHERS, TOKEN } from '../../../testing/harness';
 import { useRecordingServer } from '../../../testing/recordingServer';
-import { captureLogs } from '../../core/logger';
+import { captureLogs } from '../../utils/logger';
 import { saveStore } from './persistence';
 
 const server = useRecordingServer();

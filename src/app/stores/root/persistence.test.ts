@@ -3,7 +3,7 @@ import { getSnapshot } from 'mobx-state-tree';
 import { createStoreEnvironment } from '../../api/environment';
 import { memoryStorages } from '../../../testing/memoryStorage';
 import { createAppStore, type AppStoreSnapshotIn } from './AppStore';
-import { captureLogs } from '../../core/logger';
+import { captureLogs } from '../../utils/logger';
 import {
   LOGGED_OUT_KEY,
   loadStore,

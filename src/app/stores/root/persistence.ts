@@ -6,9 +6,9 @@ import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mob
 
 import type { KeyValueStorage, StoreStorages } from '../../api/environment';
 import { getEnv } from './getEnv';
-import { log } from '../../core/logger';
+import { log } from '../../utils/logger';
 import { fitsType } from './snapshotCheck';
-import { textDigest } from '../../core/textDigest';
+import { textDigest } from '../../utils/textDigest';
 
 export const STORAGE_KEY = 'mystore';
 

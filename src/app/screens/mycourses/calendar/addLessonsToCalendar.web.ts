@@ -1,6 +1,6 @@
 // On the web the lessons come as an iCalendar file, downloaded under the course's name:
 // any calendar program imports it, and its UIDs let a second import update the events.
-import { icalendarOf } from '../../../core/icalendar';
+import { icalendarOf } from '../../../utils/icalendar';
 import type { LessonEvent } from '../../../stores/lessonCalendar';
 import type { CalendarOutcome } from './calendarTypes';
 
