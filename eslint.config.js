@@ -47,7 +47,7 @@ module.exports = defineConfig([
   {
     // The one place that hands addresses to another app.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['src/app/core/urlOpener.ts'],
+    ignores: ['src/app/services/urlOpener/urlOpener.ts'],
     rules: {
       'no-restricted-properties': [
         'error',
@@ -55,13 +55,13 @@ module.exports = defineConfig([
           object: 'Linking',
           property: 'openURL',
           message:
-            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+            'Open addresses through src/app/services/urlOpener/urlOpener.ts, which lists what may be opened.',
         },
         {
           object: 'window',
           property: 'open',
           message:
-            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+            'Open addresses through src/app/services/urlOpener/urlOpener.ts, which lists what may be opened.',
         },
       ],
     },

@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/shell/App';
-import { withUpdates } from './src/app/core/updates/withUpdates';
+import { withUpdates } from './src/app/services/updates/updates';
 
 const Root = withUpdates(App);
 

@@ -10,7 +10,7 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
 import { log } from '../utils/logger';
-import { startLessonReminders } from '../core/reminders/lessonReminders';
+import { startLessonReminders } from '../services/reminders/reminderSchedule';
 import { saveStore } from '../stores/root/persistence';
 import { rootStore } from '../stores/root/rootStore';
 import { StoreProvider } from '../stores/root/StoreContext';

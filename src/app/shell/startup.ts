@@ -5,7 +5,7 @@ import { configure } from 'mobx';
 import '../messages';
 import { setUpRem } from '../theme';
 import { batchedUpdates } from './batchedUpdates';
-import { initPushClient } from '../core/push/pushClient';
+import { initPushClient } from '../services/push/push';
 import { settings } from '../config/settings';
 
 setUpRem();

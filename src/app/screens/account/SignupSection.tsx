@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 
 import { Button, buttonStyles, Link, Switch, Text } from '../../components';
 import { useStore } from '../../stores/root/StoreContext';
-import { openPrivacyPolicy } from '../../core/urlOpener';
+import { openPrivacyPolicy } from '../../services/urlOpener/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';
 import { COLOR_PAIRS, createStyles, rem, styles } from '../../theme';

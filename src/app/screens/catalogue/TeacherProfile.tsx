@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, headingLevel, Text } from '../../components';
 import { mailtoAddress } from '../../utils/mailtoAddress';
-import { contactByMail } from '../../core/urlOpener';
+import { contactByMail } from '../../services/urlOpener/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
 import {

@@ -10,7 +10,7 @@ import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { addLessonsToCalendar } from './calendar/addLessonsToCalendar';
+import { addLessonsToCalendar } from '../../services/calendar/calendar';
 
 export interface AddToCalendarButtonProps {
   course: StreamingCourse;

@@ -17,7 +17,10 @@ import { MinuteClock } from '../live/minuteClock';
 import { useLessonJoinNotice } from '../live/useLessonJoin';
 import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
-import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';
+import {
+  KEEP_AWAKE_TAGS,
+  useKeepScreenAwakeWhileFocused,
+} from '../../services/keepAwake/keepAwake';
 import { tapLesson } from './lessonTapAction';
 
 const lessonKey = (lesson: StreamingLesson) => lesson.id;

@@ -7,7 +7,7 @@ import {
 import { testEnvironment } from '../../../testing/memoryStorage';
 import { enrolledCourseSnapshot, lessonSnapshot } from '../../../testing/lessonFixtures';
 import { tapLesson } from './lessonTapAction';
-import type { MeetingModule } from './meeting/RnZoomUsLite';
+import type { MeetingModule } from '../../services/meeting/RnZoomUsLite';
 
 function studentWithLesson(status: string | null) {
   const store = createAppStore(testEnvironment(), {

@@ -7,7 +7,7 @@ import {
   MeetingModuleMissingError,
   RnZoomUsLite,
   type MeetingModule,
-} from './meeting/RnZoomUsLite';
+} from '../../services/meeting/RnZoomUsLite';
 
 /**
  * How a tap ended: the meeting joined, the player opened, nothing to do, a join that

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createStoreEnvironment } from '../../api/environment';
 import { createAppStore } from './AppStore';
-import { secureStorage } from '../../core/secureStorage';
+import { secureStorage } from '../../services/secureStorage/secureStorage';
 import { settings } from '../../config/settings';
 
 export const rootStore = createAppStore(

@@ -9,10 +9,10 @@ jest.mock('react-native-onesignal', () => ({
   },
 }));
 
-function freshClient(): typeof import('./pushClient') {
-  let client: typeof import('./pushClient') | undefined;
+function freshClient(): typeof import('./push') {
+  let client: typeof import('./push') | undefined;
   jest.isolateModules(() => {
-    client = jest.requireActual('./pushClient');
+    client = jest.requireActual('./push');
   });
   return client!;
 }

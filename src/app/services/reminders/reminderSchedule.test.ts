@@ -6,11 +6,11 @@ import { testEnvironment } from '../../../testing/memoryStorage';
 import { LOGGED_IN_STUDENT } from '../../../testing/renderApp';
 import { standInFetch, type StandInBackend } from '../../../testing/myCoursesTestApp';
 import { createAppStore, type AppStore } from '../../stores/root/AppStore';
-import { allowPushNotifications } from '../push/pushClient';
+import { allowPushNotifications } from '../push/push';
 import { settings } from '../../config/settings';
-import { startLessonReminders, switchLessonReminders } from './lessonReminders';
+import { startLessonReminders, switchLessonReminders } from './reminderSchedule';
 
-jest.mock('../push/pushClient', () => ({ allowPushNotifications: jest.fn() }));
+jest.mock('../push/push', () => ({ allowPushNotifications: jest.fn() }));
 
 const NOW = new Date('2030-03-01T17:00:00Z');
 const HOUR = 3_600_000;

@@ -2,7 +2,7 @@
 // keystore through expo-secure-store. The web twin is secureStorage.web.ts.
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './secureStorageTypes';
+import type { SecureStorage } from './secureStorage.types';
 
 export type { SecureStorage };
 

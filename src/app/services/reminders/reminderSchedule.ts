@@ -7,9 +7,9 @@ import { getSnapshot } from 'mobx-state-tree';
 import type { AppStore } from '../../stores/root/AppStore';
 import { lessonRemindersOf } from '../../stores/lessonReminders';
 import { log } from '../../utils/logger';
-import { allowPushNotifications } from '../push/pushClient';
-import { reminderNotifications } from './reminderNotifications';
-import type { ReminderNotifications } from './reminderTypes';
+import { allowPushNotifications } from '../push/push';
+import { reminderNotifications } from './reminders';
+import type { ReminderNotifications } from './reminders.types';
 
 export type ReminderStore = Pick<AppStore, 'authStore' | 'preferences'>;
 

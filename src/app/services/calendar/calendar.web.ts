@@ -1,10 +1,10 @@
 // On the web the lessons come as an iCalendar file, downloaded under the course's name:
 // any calendar program imports it, and its UIDs let a second import update the events.
-import { icalendarOf } from '../../../utils/icalendar';
-import type { LessonEvent } from '../../../stores/lessonCalendar';
-import type { CalendarOutcome } from './calendarTypes';
+import { icalendarOf } from '../../utils/icalendar';
+import type { LessonEvent } from '../../stores/lessonCalendar';
+import type { CalendarOutcome } from './calendar.types';
 
-export type { CalendarOutcome } from './calendarTypes';
+export type { CalendarOutcome } from './calendar.types';
 
 const PRODUCT_ID = '-//Velmora//Velmora app//IT';
 

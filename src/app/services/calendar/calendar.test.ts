@@ -1,8 +1,8 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import type { LessonEvent } from '../../../stores/lessonCalendar';
-import { addLessonsToCalendar } from './addLessonsToCalendar';
+import type { LessonEvent } from '../../stores/lessonCalendar';
+import { addLessonsToCalendar } from './calendar';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(),

@@ -1,6 +1,6 @@
 // The web has no protected credential storage. The secrets stay in this tab's session
 // storage, which the browser drops with the tab, and never in local storage.
-import type { SecureStorage } from './secureStorageTypes';
+import type { SecureStorage } from './secureStorage.types';
 
 export type { SecureStorage };
 

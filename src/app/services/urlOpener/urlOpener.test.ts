@@ -3,8 +3,8 @@
 // other module calls the opener is kept by the lint rules.
 import { Linking } from 'react-native';
 
-import { captureLogs } from '../utils/logger';
-import { settings } from '../config/settings';
+import { captureLogs } from '../../utils/logger';
+import { settings } from '../../config/settings';
 import { contactByMail, openPrivacyPolicy } from './urlOpener';
 
 describe('the URL opener', () => {

@@ -2,9 +2,9 @@
 // the school's privacy page and "mailto:" addresses of teachers, nothing else.
 import { Linking } from 'react-native';
 
-import { log } from '../utils/logger';
-import { mailtoAddress } from '../utils/mailtoAddress';
-import { settings } from '../config/settings';
+import { log } from '../../utils/logger';
+import { mailtoAddress } from '../../utils/mailtoAddress';
+import { settings } from '../../config/settings';
 
 // openURL can also throw before it returns its promise (no handler on the platform).
 async function openAddress(address: string, failed: (error: unknown) => void): Promise<void> {

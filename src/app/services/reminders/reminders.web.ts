@@ -1,5 +1,5 @@
 // The web build has no local notifications: nothing is scheduled and the switch is hidden.
-import type { ReminderNotifications } from './reminderTypes';
+import type { ReminderNotifications } from './reminders.types';
 
 export const reminderNotifications: ReminderNotifications = {
   supported: false,

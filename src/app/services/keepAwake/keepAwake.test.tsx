@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/AppNavigator';
 import { courseWire, lessonWire } from '../../../testing/fixtures';
-import { RELEASE_DELAY_MS } from './keepScreenAwake';
+import { RELEASE_DELAY_MS } from './keepAwake';
 import { currentRoute, renderLoggedInApp } from '../../../testing/myCoursesTestApp';
 
 // The platform switch, as a set of held tags; `awake` records the screen's state after

@@ -6,9 +6,9 @@ import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 
 import { t } from '../../messages';
 import { log } from '../../utils/logger';
-import type { ReminderNotifications } from './reminderTypes';
+import type { ReminderNotifications } from './reminders.types';
 
-export type { ReminderNotifications } from './reminderTypes';
+export type { ReminderNotifications } from './reminders.types';
 
 const REMINDER_KIND = 'lessonReminder';
 const CHANNEL_ID = 'lessons';

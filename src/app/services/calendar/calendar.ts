@@ -5,10 +5,10 @@
 import * as Calendar from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
-import type { LessonEvent } from '../../../stores/lessonCalendar';
-import type { CalendarOutcome } from './calendarTypes';
+import type { LessonEvent } from '../../stores/lessonCalendar';
+import type { CalendarOutcome } from './calendar.types';
 
-export type { CalendarOutcome } from './calendarTypes';
+export type { CalendarOutcome } from './calendar.types';
 
 // Before iOS 17 the system dialog opens only for an app with calendar access.
 function needsCalendarAccess(): boolean {
