@@ -4,12 +4,12 @@ import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
 import { useStore } from '../../stores/root/StoreContext';
-import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
+import { ListEmptyState, ListStaleNotice } from '../shared/ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';
-import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
+import { CourseDetailsHeaderTeachers } from '../shared/CourseDetailsHeaderTeachers';
 import { CourseDetailsLessons } from './CourseDetailsLessons';
-import { CourseDetailsMain } from '../course/CourseDetailsMain';
+import { CourseDetailsMain } from '../shared/CourseDetailsMain';
 import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
 /** One catalogue course: its teachers, its facts and its program. */

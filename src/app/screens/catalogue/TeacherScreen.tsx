@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl } from '../../components';
 import { useStore } from '../../stores/root/StoreContext';
-import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
+import { ListEmptyState, ListStaleNotice } from '../shared/ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { Teacher } from '../../stores';
 import { styles } from '../../theme';

@@ -3,12 +3,12 @@
 // notice over stored data with the time the list last loaded.
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { FetchFn } from '../api/client';
-import type { AppStore, AppStoreSnapshotIn } from '../stores/root/AppStore';
-import { settings } from '../config/settings';
-import { navigationRef } from '../navigation/AppNavigator';
-import { courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
-import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
+import type { FetchFn } from '../../api/client';
+import type { AppStore, AppStoreSnapshotIn } from '../../stores/root/AppStore';
+import { settings } from '../../config/settings';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { courseWire, lessonWire, teacherWire } from '../../../testing/fixtures';
+import { LOGGED_IN_STUDENT, renderApp, settle } from '../../../testing/renderApp';
 
 type Mode = 'ok' | 'down' | 'error' | 'hold';
 

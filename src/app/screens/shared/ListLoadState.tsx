@@ -6,11 +6,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Button, Text } from '../components';
-import { formatDate, DATE_FORMATS } from '../utils/dates';
-import { t, type PlainMessageKey } from '../messages';
-import { REQUEST_FAILURE_MESSAGE, type ListState, type RequestFailure } from '../stores';
-import { COLORS, createStyles, FONTS, rem, styles } from '../theme';
+import { Button, Text } from '../../components';
+import { formatDate, DATE_FORMATS } from '../../utils/dates';
+import { t, type PlainMessageKey } from '../../messages';
+import { REQUEST_FAILURE_MESSAGE, type ListState, type RequestFailure } from '../../stores';
+import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
 
 export interface ListLoadStateProps {
   /** Reads the list's state from the store; called while drawing. */
