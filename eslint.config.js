@@ -2,17 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-/** Keeps the tree library, and whatever `patterns` name, out of the source files of `folder`. */
+/**
+ * Keeps whatever `patterns` name out of the source files of `folder`, and the tree library
+ * too unless `treeMessage` is null.
+ */
 function layer(folder, treeMessage, patterns) {
+  const paths = treeMessage === null ? [] : [{ name: 'mobx-state-tree', message: treeMessage }];
   return {
     files: [`${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'mobx-state-tree', message: treeMessage }], patterns },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
   };
 }
 
@@ -54,19 +53,18 @@ module.exports = defineConfig([
         {
           object: 'Linking',
           property: 'openURL',
-          message:
-            'Open addresses through src/app/services/urlOpener/urlOpener.ts, which lists what may be opened.',
+          message: 'Open addresses through services/urlOpener, which lists what may be opened.',
         },
         {
           object: 'window',
           property: 'open',
-          message:
-            'Open addresses through src/app/services/urlOpener/urlOpener.ts, which lists what may be opened.',
+          message: 'Open addresses through services/urlOpener, which lists what may be opened.',
         },
       ],
     },
   },
-  // Layers: screens wire the store to views and navigation; components know no store.
+  // Layers: screens wire the store to views and navigation; components know no store;
+  // device services know no screen; small helpers stand alone.
   // Tests drive the tree and the storage directly, so the rules leave them out.
   layer('src/app/screens', 'Screens read records through store views and actions.', [
     {
@@ -78,6 +76,24 @@ module.exports = defineConfig([
     {
       group: ['**/stores', '**/stores/**'],
       message: 'Base components take plain props; screens hand them what the store holds.',
+    },
+  ]),
+  layer('src/app/services', null, [
+    {
+      group: [
+        '**/screens/**',
+        '**/navigation/**',
+        '**/components',
+        '**/components/**',
+        '**/shell/**',
+      ],
+      message: 'Device services know no screen: screens and navigators call them.',
+    },
+  ]),
+  layer('src/app/utils', 'Small helpers take plain values, never records of the tree.', [
+    {
+      group: ['../*', '../**'],
+      message: 'Small helpers stand alone: they import no other part of the app.',
     },
   ]),
   {
