@@ -12,13 +12,14 @@
 import { TurboModuleRegistry } from 'react-native';
 
 import { log } from '../../utils/logger';
+import type { AllowPushNotifications, InitPushClient } from './push.types';
 
 type OneSignalModule = typeof import('react-native-onesignal');
 
 let initialised = false;
 let oneSignal: OneSignalModule['OneSignal'] | null = null;
 
-export function initPushClient(appId: string): void {
+export const initPushClient: InitPushClient = (appId) => {
   if (initialised) return;
   initialised = true;
   if (TurboModuleRegistry.get('OneSignal') == null) return;
@@ -31,15 +32,11 @@ export function initPushClient(appId: string): void {
   } catch (error) {
     log.warning('push client could not start', error instanceof Error ? error.message : undefined);
   }
-}
+};
 
-/**
- * Tells the push client that the student allowed notifications, so the school's own show
- * too. Call only after the system permission was granted: the client then asks nothing.
- */
-export function allowPushNotifications(): void {
+export const allowPushNotifications: AllowPushNotifications = () => {
   if (!oneSignal) return;
   oneSignal.Notifications.requestPermission(false).catch((error: unknown) =>
     log.warning('the push client did not take the permission', String(error)),
   );
-}
+};

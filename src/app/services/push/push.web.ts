@@ -1,3 +1,5 @@
 // The web build has no push client.
-export function initPushClient(_appId: string): void {}
-export function allowPushNotifications(): void {}
+import type { AllowPushNotifications, InitPushClient } from './push.types';
+
+export const initPushClient: InitPushClient = () => {};
+export const allowPushNotifications: AllowPushNotifications = () => {};

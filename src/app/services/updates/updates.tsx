@@ -6,6 +6,7 @@ import { useEffect, type ComponentType } from 'react';
 import { AppState } from 'react-native';
 
 import { log } from '../../utils/logger';
+import type { WithUpdates } from './updates.types';
 
 let checking = false;
 
@@ -22,7 +23,7 @@ export async function fetchUpdateIfAny(): Promise<void> {
   }
 }
 
-export function withUpdates<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+export const withUpdates: WithUpdates = <P extends object>(Component: ComponentType<P>) => {
   function WithUpdates(props: P) {
     useEffect(() => {
       if (!Updates.isEnabled) return;
@@ -34,4 +35,4 @@ export function withUpdates<P extends object>(Component: ComponentType<P>): Comp
     return <Component {...props} />;
   }
   return WithUpdates;
-}
+};

@@ -1,6 +1,4 @@
 // The web build always serves its newest logic; there is nothing to update.
-import type { ComponentType } from 'react';
+import type { WithUpdates } from './updates.types';
 
-export function withUpdates<P extends object>(Component: ComponentType<P>): ComponentType<P> {
-  return Component;
-}
+export const withUpdates: WithUpdates = (Component) => Component;
