@@ -1,4 +1,4 @@
-// What runs while the code loads, before anything is drawn: the catalogue's locale
+// What runs while the code loads, before anything is drawn: the message table's locale
 // (fixed when its module loads), the layout unit, MobX's batching, the push client.
 import { configure } from 'mobx';
 
