@@ -4,7 +4,7 @@ import 'tsx/cjs'; // lets this file load the TypeScript settings module below
 import type { ExpoConfig } from 'expo/config';
 
 import developmentProfile from './config/development.json';
-import { settingsForBuild, type SettingsSource } from './src/app/core/buildSettings';
+import { settingsForBuild, type SettingsSource } from './src/app/config/buildSettings';
 import { COLORS } from './src/app/theme/tokens';
 
 const { profile, settings } = settingsForBuild(process.env, developmentProfile as SettingsSource);

@@ -2,17 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-/** Keeps the tree library, and whatever `patterns` name, out of the source files of `folder`. */
+/**
+ * Keeps whatever `patterns` name out of the source files of `folder`, and the tree library
+ * too unless `treeMessage` is null.
+ */
 function layer(folder, treeMessage, patterns) {
+  const paths = treeMessage === null ? [] : [{ name: 'mobx-state-tree', message: treeMessage }];
   return {
     files: [`${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'mobx-state-tree', message: treeMessage }], patterns },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
   };
 }
 
@@ -47,37 +46,54 @@ module.exports = defineConfig([
   {
     // The one place that hands addresses to another app.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['src/app/core/urlOpener.ts'],
+    ignores: ['src/app/services/urlOpener/urlOpener.ts'],
     rules: {
       'no-restricted-properties': [
         'error',
         {
           object: 'Linking',
           property: 'openURL',
-          message:
-            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+          message: 'Open addresses through services/urlOpener, which lists what may be opened.',
         },
         {
           object: 'window',
           property: 'open',
-          message:
-            'Open addresses through src/app/core/urlOpener.ts, which lists what may be opened.',
+          message: 'Open addresses through services/urlOpener, which lists what may be opened.',
         },
       ],
     },
   },
-  // Layers: screens wire the store to views and navigation; components know no store.
+  // Layers: screens wire the store to views and navigation; components know no store;
+  // device services know no screen; small helpers stand alone.
   // Tests drive the tree and the storage directly, so the rules leave them out.
   layer('src/app/screens', 'Screens read records through store views and actions.', [
     {
-      group: ['**/core/persistence'],
+      group: ['**/stores/root/persistence'],
       message: 'Screens save and load through AppStore.saveStore() and loadStore().',
     },
   ]),
   layer('src/app/components', 'Base components take plain props, never records of the tree.', [
     {
-      group: ['**/stores', '**/stores/**', '**/core/AppStore', '**/core/StoreContext'],
+      group: ['**/stores', '**/stores/**'],
       message: 'Base components take plain props; screens hand them what the store holds.',
+    },
+  ]),
+  layer('src/app/services', null, [
+    {
+      group: [
+        '**/screens/**',
+        '**/navigation/**',
+        '**/components',
+        '**/components/**',
+        '**/shell/**',
+      ],
+      message: 'Device services know no screen: screens and navigators call them.',
+    },
+  ]),
+  layer('src/app/utils', 'Small helpers take plain values, never records of the tree.', [
+    {
+      group: ['../*', '../**'],
+      message: 'Small helpers stand alone: they import no other part of the app.',
     },
   ]),
   {
@@ -86,7 +102,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    files: ['src/app/core/logger.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
+    files: ['src/app/utils/logger.ts', 'scripts/**', 'server/**', 'e2e/**', 'bench/**', '*.js'],
     rules: { 'no-console': 'off' },
   },
 ]);

@@ -1,12 +1,12 @@
 // The entry. Start-up runs first, then the root store is made and the root component
 // registered, wrapped by the update client.
-import './src/app/core/startup';
+import './src/app/shell/startup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/core/App';
-import { withUpdates } from './src/app/core/updates/withUpdates';
+import { App } from './src/app/shell/App';
+import { withUpdates } from './src/app/services/updates/updates';
 
 const Root = withUpdates(App);
 

@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 
 // The manifest as a test build embeds it: the development profile's settings.
 jest.mock('expo-constants', () => {
-  const { resolveSettings } = jest.requireActual('./src/app/core/buildSettings');
+  const { resolveSettings } = jest.requireActual('./src/app/config/buildSettings');
   const settings = resolveSettings('test', {}, jest.requireActual('./config/development.json'));
   return {
     __esModule: true,
@@ -47,7 +47,7 @@ jest.mock('expo-notifications', () =>
 
 // Store actions log their failures; tests read them with captureLogs() instead of the console.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-require('./src/app/core/logger').setLogSinks([]);
+require('./src/app/utils/logger').setLogSinks([]);
 
 // Two warnings the libraries print for choices kept on purpose: the stack navigator still
 // uses React Native's deprecated InteractionManager, and the "home" tab holds a "home"

@@ -1,7 +1,7 @@
 // Cuts the app's text faces down to the characters it can show (scripts/fonts/characters.ts)
 // and writes them to src/app/static/fonts/: TTF for the phones, WOFF2 for the web.
 // The whole faces come from the @expo-google-fonts packages, which are only build inputs.
-// Run with `npm run build:fonts` after the catalogue or the demo school gains a character,
+// Run with `npm run build:fonts` after the message table or the demo school gains a character,
 // and after `npm run build:icons` (the page's links name the icon font's content).
 import * as fontkit from 'fontkit';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

@@ -8,11 +8,11 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 
-import { readSettings, type Settings } from '../src/app/core/buildSettings';
+import { readSettings, type Settings } from '../src/app/config/buildSettings';
 import {
   contentSecurityPolicy,
   withContentSecurityPolicy,
-} from '../src/app/core/webContentSecurityPolicy';
+} from '../src/app/config/webContentSecurityPolicy';
 
 /** The texts of the string literals in a bundle that hold a JSON manifest with settings. */
 function inlinedManifests(bundle: string): string[] {

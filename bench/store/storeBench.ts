@@ -17,11 +17,11 @@ import {
   createAppStore,
   type AppStore,
   type AppStoreSnapshotIn,
-} from '../../src/app/core/AppStore';
-import { resolveSettings, type SettingsSource } from '../../src/app/core/buildSettings';
-import { setLogSinks } from '../../src/app/core/logger';
-import { saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/core/persistence';
-import { fitsType } from '../../src/app/core/snapshotCheck';
+} from '../../src/app/stores/root/AppStore';
+import { resolveSettings, type SettingsSource } from '../../src/app/config/buildSettings';
+import { setLogSinks } from '../../src/app/utils/logger';
+import { saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/stores/root/persistence';
+import { fitsType } from '../../src/app/stores/root/snapshotCheck';
 import { DEMO_STUDENT } from '../../server/demo/demoSchool';
 import {
   catalogueCourseFromApi,

@@ -1,7 +1,7 @@
 // The characters the app's text faces keep, shared by `npm run build:fonts` and the test
-// that fails when the catalogue or the demo school gains a character the faces lack.
+// that fails when the message table or the demo school gains a character the faces lack.
 import * as demoSchool from '../../server/demo/demoSchool';
-import { it as catalogue } from '../../src/app/messages/it';
+import { it as messages } from '../../src/app/messages/it';
 
 const range = (first: number, last: number) =>
   Array.from({ length: last - first + 1 }, (_, index) => String.fromCodePoint(first + index));
@@ -17,9 +17,9 @@ export function stringsIn(value: unknown): string[] {
 // Line breaks and other controls are never drawn.
 const drawn = (text: string) => [...text].filter((char) => /[^\p{Cc}]/u.test(char));
 
-/** What the app writes itself: the catalogue's texts and the demo school's. */
+/** What the app writes itself: the message table's texts and the demo school's. */
 export function writtenCharacters(): Set<string> {
-  return new Set(drawn([...stringsIn(catalogue), ...stringsIn(demoSchool)].join('')));
+  return new Set(drawn([...stringsIn(messages), ...stringsIn(demoSchool)].join('')));
 }
 
 const PRINTABLE_ASCII = range(0x20, 0x7e);

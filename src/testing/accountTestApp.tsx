@@ -2,7 +2,7 @@
 // from a table and records what was asked of it.
 import { act } from '@testing-library/react-native';
 
-import type { AppStore, AppStoreSnapshotIn } from '../app/core/AppStore';
+import type { AppStore, AppStoreSnapshotIn } from '../app/stores/root/AppStore';
 import { navigationRef } from '../app/navigation/AppNavigator';
 import type { AuthStackParamList } from '../app/navigation/types';
 import { fakeBackend, type FakeRoutes } from './fakeBackend';

@@ -3,8 +3,8 @@
 import { applySnapshot } from 'mobx-state-tree';
 import type { ReactElement } from 'react';
 
-import { createAppStore, type AppStore } from '../app/core/AppStore';
-import { StoreProvider } from '../app/core/StoreContext';
+import { createAppStore, type AppStore } from '../app/stores/root/AppStore';
+import { StoreProvider } from '../app/stores/root/StoreContext';
 import {
   CATALOGUE_PREFIXES,
   type StreamingCourseSnapshotIn,

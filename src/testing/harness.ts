@@ -1,5 +1,9 @@
 // Builds a root store talking to a recording server, and common server set-ups.
-import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../app/core/AppStore';
+import {
+  createAppStore,
+  type AppStore,
+  type AppStoreSnapshotIn,
+} from '../app/stores/root/AppStore';
 import { tokenAnswer } from './fixtures';
 import { testEnvironment } from './memoryStorage';
 import type { RecordingServer } from './recordingServer';

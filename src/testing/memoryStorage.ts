@@ -7,7 +7,7 @@ import {
   type StoreEnvironment,
   type StoreStorages,
 } from '../app/api/environment';
-import { settings, type Settings } from '../app/core/settings';
+import { settings, type Settings } from '../app/config/settings';
 
 export interface MemoryStorage extends KeyValueStorage {
   readonly entries: Map<string, string>;

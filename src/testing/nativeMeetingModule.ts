@@ -1,7 +1,7 @@
 // The video-meeting module as a native build registers it, for tests that join lessons.
 import { NativeModules } from 'react-native';
 
-import { NATIVE_MODULE_NAME } from '../app/screens/mycourses/meeting/RnZoomUsLite';
+import { NATIVE_MODULE_NAME } from '../app/services/meeting/RnZoomUsLite';
 
 const registered = NativeModules as Record<string, unknown>;
 

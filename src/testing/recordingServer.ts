@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import developmentProfile from '../../config/development.json';
-import { resolveSettings, type Settings, type SettingsSource } from '../app/core/buildSettings';
+import { resolveSettings, type Settings, type SettingsSource } from '../app/config/buildSettings';
 
 export interface RecordedRequest {
   method: string;

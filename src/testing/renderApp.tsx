@@ -9,9 +9,13 @@
 import { act, render } from '@testing-library/react-native';
 
 import type { FetchFn } from '../app/api/client';
-import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../app/core/AppStore';
-import { settings as appSettings, type Settings } from '../app/core/settings';
-import { StoreProvider } from '../app/core/StoreContext';
+import {
+  createAppStore,
+  type AppStore,
+  type AppStoreSnapshotIn,
+} from '../app/stores/root/AppStore';
+import { settings as appSettings, type Settings } from '../app/config/settings';
+import { StoreProvider } from '../app/stores/root/StoreContext';
 import { AppNavigator, navigationRef } from '../app/navigation/AppNavigator';
 import type { FakeBackend } from './fakeBackend';
 import { testEnvironment } from './memoryStorage';

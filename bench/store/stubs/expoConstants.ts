@@ -1,6 +1,6 @@
 // The manifest a development build embeds, so the settings module loads under Node.
 import developmentProfile from '../../../config/development.json';
-import { resolveSettings, type SettingsSource } from '../../../src/app/core/buildSettings';
+import { resolveSettings, type SettingsSource } from '../../../src/app/config/buildSettings';
 
 const settings = resolveSettings('test', {}, developmentProfile as SettingsSource);
 

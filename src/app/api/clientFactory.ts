@@ -1,5 +1,5 @@
 // The factories through which every request of the app is made.
-import { settings as appSettings, type Settings } from '../core/settings';
+import { settings as appSettings, type Settings } from '../config/settings';
 import { createHttpClient, type ApiClient, type FetchFn } from './client';
 
 export type ClientKind = 'api' | 'oauth2';

@@ -1,7 +1,7 @@
 // The record the store tree is created with: the only way its actions reach the backend
 // and the device's storage.
-import type { SecureStorage } from '../core/secureStorageTypes';
-import type { Settings } from '../core/settings';
+import type { SecureStorage } from '../services/secureStorage/secureStorage.types';
+import type { Settings } from '../config/settings';
 import type { ApiClient, FetchFn } from './client';
 import { getClient, getOauth2Client, type ClientOptions } from './clientFactory';
 

@@ -24,7 +24,7 @@ import { textContent } from './textContent';
 export type ButtonType = 'button' | 'smallButton' | 'smallestButton';
 
 export interface ButtonProps {
-  /** The label: a catalogue text, or a composed `Text` whose own faces are kept with `noFont`. */
+  /** The label: a message text, or a composed `Text` whose own faces are kept with `noFont`. */
   title: string | ReactElement;
   type?: ButtonType;
   /** Drops the label's face, so a composed title keeps its own; ignored when `type` is given. */

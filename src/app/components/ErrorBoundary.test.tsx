@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { expectConsoleErrorsFor } from '../../testing/expectedConsoleErrors';
 import { ErrorBoundary } from './ErrorBoundary';
 

@@ -3,7 +3,7 @@
 import { Component, Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { t } from '../messages';
 import { COLORS, createStyles, rem, styles, textStyles } from '../theme';
 import { Button } from './Button';

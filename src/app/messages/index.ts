@@ -1,6 +1,6 @@
 // Message lookup. Keys are typed from the Italian table, so a misspelt key fails the
 // type check; the tab bar's dotted keys are typed from its nested table.
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { it, type Messages } from './it';
 
 type TabTable = Messages['mainBottomTabBar'];

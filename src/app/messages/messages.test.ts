@@ -1,7 +1,7 @@
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { createTranslator, t, tDynamic } from './index';
 
-describe('message catalogue', () => {
+describe('message table', () => {
   it.each([
     ['mainBottomTabBar.myCourses.label', 'i miei corsi'],
     ['mainBottomTabBar.myCourses.icon', 'my-courses'],

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppStore } from '../core/AppStore';
+import type { AppStore } from '../stores/root/AppStore';
 import { currentRoute, renderApp } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';
 

@@ -8,7 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 
-import { useStore } from '../core/StoreContext';
+import { useStore } from '../stores/root/StoreContext';
 import { COLORS } from '../theme';
 import { AuthStack } from './AuthStack';
 import { documentTitleOf } from './documentTitle';

@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useState } from 'react';
 
-import { useStore } from '../core/StoreContext';
+import { useStore } from '../stores/root/StoreContext';
 import { DeleteAccountScreen } from '../screens/account/DeleteAccountScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { PasswordResetScreen } from '../screens/account/PasswordResetScreen';

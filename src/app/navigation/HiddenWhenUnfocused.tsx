@@ -1,7 +1,7 @@
 // On the phones the navigators already hide the screens out of sight from screen readers;
 // the web needs its own (HiddenWhenUnfocused.web.tsx).
-import type { ReactNode } from 'react';
+import type { HiddenWhenUnfocusedProps } from './HiddenWhenUnfocused.types';
 
-export function HiddenWhenUnfocused({ children }: { children: ReactNode }) {
+export function HiddenWhenUnfocused({ children }: HiddenWhenUnfocusedProps) {
   return children;
 }

@@ -2,10 +2,11 @@
 // moved out of sight: without `inert` the keyboard reaches their controls and screen
 // readers find them behind an aria-hidden.
 import { useIsFocused } from '@react-navigation/native';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export function HiddenWhenUnfocused({ children }: { children: ReactNode }) {
+import type { HiddenWhenUnfocusedProps } from './HiddenWhenUnfocused.types';
+
+export function HiddenWhenUnfocused({ children }: HiddenWhenUnfocusedProps) {
   const focused = useIsFocused();
   // react-native-web hands `inert` to the element; React Native's types do not know it.
   const inert = { inert: !focused } as object;

@@ -3,7 +3,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 
-import { useStore } from '../core/StoreContext';
+import { useStore } from '../stores/root/StoreContext';
 import { MyCourseDetailsScreen } from '../screens/mycourses/MyCourseDetailsScreen';
 import { MyCoursesAnonymousScreen } from '../screens/mycourses/MyCoursesAnonymousScreen';
 import { MyCoursesScreen } from '../screens/mycourses/MyCoursesScreen';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { TouchableOpacity } from 'react-native';
 
-import { useStore } from '../core/StoreContext';
+import { useStore } from '../stores/root/StoreContext';
 import { t } from '../messages';
 import { COLOR_PAIRS, createStyles, MIN_TARGET, rem } from '../theme';
 import { Icon } from './Icon';

@@ -3,9 +3,9 @@
 import { when } from 'mobx';
 import { useEffect } from 'react';
 
-import { log } from '../core/logger';
-import { reminderNotifications } from '../core/reminders/reminderNotifications';
-import type { ReminderNotifications } from '../core/reminders/reminderTypes';
+import { log } from '../utils/logger';
+import { reminderNotifications } from '../services/reminders/reminders';
+import type { ReminderNotifications } from '../services/reminders/reminders.types';
 import type { AuthStore } from '../stores';
 
 const WAIT_MS = 15_000;

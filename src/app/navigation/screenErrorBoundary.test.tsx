@@ -2,7 +2,7 @@
 // screens go on, and "riprova" draws it again.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { expectConsoleErrorsFor } from '../../testing/expectedConsoleErrors';
 import { LOGGED_IN_STUDENT, renderApp, settle } from '../../testing/renderApp';
 import { navigationRef } from './AppNavigator';

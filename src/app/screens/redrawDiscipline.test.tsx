@@ -6,8 +6,8 @@ import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 import { writeFileSync } from 'node:fs';
 import { RefreshControl } from 'react-native';
 
-import type { AppStore } from '../core/AppStore';
-import { settings } from '../core/settings';
+import type { AppStore } from '../stores/root/AppStore';
+import { settings } from '../config/settings';
 import { navigationRef } from '../navigation/AppNavigator';
 import { ENROLLED_COURSES_PATH } from '../stores/CurrentUser';
 import { TEACHERS_PATH } from '../stores/StreamingCourseStore';

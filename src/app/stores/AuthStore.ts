@@ -3,8 +3,8 @@ import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-s
 import type { FormFields } from '../api/client';
 import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
 import { calculateExpiresAt, checkExpired } from '../api/expiry';
-import { getEnv } from '../core/getEnv';
-import { log } from '../core/logger';
+import { getEnv } from './root/getEnv';
+import { log } from '../utils/logger';
 import { CurrentUserModel } from './CurrentUser';
 import { LoginFormModel } from './LoginForm';
 import { PasswordResetFormModel } from './PasswordResetForm';

@@ -10,8 +10,8 @@ import {
 } from 'mobx-state-tree';
 
 import { describeFailure, statusOf } from '../api/errors';
-import { getEnv } from '../core/getEnv';
-import { log } from '../core/logger';
+import { getEnv } from './root/getEnv';
+import { log } from '../utils/logger';
 import { nextReloadAt } from './lessonTiming';
 import {
   LIST_KEYS,

@@ -1,8 +1,8 @@
 import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
 import { describeFailure } from '../api/errors';
-import { getEnv } from '../core/getEnv';
-import { log } from '../core/logger';
+import { getEnv } from './root/getEnv';
+import { log } from '../utils/logger';
 import type { MessageKey } from '../messages';
 import { answerInTime } from './formOperations';
 import { failureToTell, REQUEST_FAILURE_MESSAGE } from './requestFailure';

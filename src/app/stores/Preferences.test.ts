@@ -1,10 +1,10 @@
-import { createAppStore } from '../core/AppStore';
-import { getEnv } from '../core/getEnv';
-import { captureLogs } from '../core/logger';
-import { STORAGE_KEY } from '../core/persistence';
+import { createAppStore } from './root/AppStore';
+import { getEnv } from './root/getEnv';
+import { captureLogs } from '../utils/logger';
+import { STORAGE_KEY } from './root/persistence';
 import { memoryStorages } from '../../testing/memoryStorage';
 import { createStoreEnvironment } from '../api/environment';
-import { settings } from '../core/settings';
+import { settings } from '../config/settings';
 import { PREFERENCES_KEY } from './Preferences';
 
 function storeWith(entry?: string) {

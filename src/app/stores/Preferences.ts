@@ -3,8 +3,8 @@
 // unreadable entry gives the defaults.
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
-import { getEnv } from '../core/getEnv';
-import { log } from '../core/logger';
+import { getEnv } from './root/getEnv';
+import { log } from '../utils/logger';
 
 export const PREFERENCES_KEY = 'velmora.preferences';
 

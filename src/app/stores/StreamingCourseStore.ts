@@ -9,8 +9,8 @@ import {
 } from 'mobx-state-tree';
 
 import { describeFailure } from '../api/errors';
-import { getEnv } from '../core/getEnv';
-import { log } from '../core/logger';
+import { getEnv } from './root/getEnv';
+import { log } from '../utils/logger';
 import {
   LIST_KEYS,
   currentCourseStateOf,

@@ -1,7 +1,7 @@
 import { createStoreEnvironment } from '../api/environment';
-import { createAppStore, type AppStore } from '../core/AppStore';
-import { captureLogs } from '../core/logger';
-import { STORAGE_KEY } from '../core/persistence';
+import { createAppStore, type AppStore } from './root/AppStore';
+import { captureLogs } from '../utils/logger';
+import { STORAGE_KEY } from './root/persistence';
 import { answerRefreshWith, ME, sleep, TOKEN } from '../../testing/harness';
 import { memoryStorages, type MemoryStorages } from '../../testing/memoryStorage';
 import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';

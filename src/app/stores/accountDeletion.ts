@@ -2,7 +2,7 @@
 // backend answers 204 when the account is gone, 401 when the token is not valid, and 404
 // or 405 when it does not offer deletion (the school then deletes on request).
 import { describeFailure, isApiError, type ApiResponse } from '../api/errors';
-import { log } from '../core/logger';
+import { log } from '../utils/logger';
 import { failureToTell, requestFailureOf, type RequestFailure } from './requestFailure';
 
 export type DeleteAccountOutcome =

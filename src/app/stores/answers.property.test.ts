@@ -5,8 +5,8 @@ import { getSnapshot } from 'mobx-state-tree';
 
 import type { ApiClient } from '../api/client';
 import type { StoreEnvironment } from '../api/environment';
-import { createAppStore } from '../core/AppStore';
-import { STORAGE_KEY } from '../core/persistence';
+import { createAppStore } from './root/AppStore';
+import { STORAGE_KEY } from './root/persistence';
 import { testEnvironment } from '../../testing/memoryStorage';
 import { catalogueCourseFromApi, enrolledCourseFromApi } from './mappers/courseFromApi';
 import { currentUserFromApi } from './mappers/currentUserFromApi';

@@ -1,4 +1,4 @@
-import { captureLogs } from '../core/logger';
+import { captureLogs } from '../utils/logger';
 import { courseWire, teacherWire, tokenAnswer } from '../../testing/fixtures';
 import {
   answerRefreshWith,

@@ -3,8 +3,8 @@ import { addMiddleware, getSnapshot, type IAnyStateTreeNode } from 'mobx-state-t
 import { courseTeacherWire, courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { COURSES, ENROLLED, loggedInStore, storeFor, TEACHERS } from '../../testing/harness';
 import { useRecordingServer } from '../../testing/recordingServer';
-import type { AppStore } from '../core/AppStore';
-import { captureLogs } from '../core/logger';
+import type { AppStore } from './root/AppStore';
+import { captureLogs } from '../utils/logger';
 
 const server = useRecordingServer();
 

@@ -5,8 +5,8 @@ import { toGenerator, type IAnyStateTreeNode } from 'mobx-state-tree';
 
 import type { Clock } from '../api/environment';
 import { ApiError, describeFailure, type ApiResponse } from '../api/errors';
-import { getEnv } from '../core/getEnv';
-import { log } from '../core/logger';
+import { getEnv } from './root/getEnv';
+import { log } from '../utils/logger';
 import { t } from '../messages';
 import type { FormField } from './FormField';
 import { requestFailureOf, type RequestFailure } from './requestFailure';

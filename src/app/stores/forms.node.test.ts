@@ -1,8 +1,8 @@
 import { courseWire, tokenAnswer } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, ME, sleep, storeFor, TOKEN } from '../../testing/harness';
 import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
-import type { AppStore } from '../core/AppStore';
-import { captureLogs } from '../core/logger';
+import type { AppStore } from './root/AppStore';
+import { captureLogs } from '../utils/logger';
 import { t } from '../messages';
 
 const server = useRecordingServer();

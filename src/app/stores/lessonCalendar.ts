@@ -1,6 +1,6 @@
 // A course's waiting lessons as calendar events, and the name of the file that carries
 // them on the web.
-import type { CalendarEvent } from '../core/icalendar';
+import type { CalendarEvent } from '../utils/icalendar';
 import { courseTitleOf, waitingLessonsToCome, type CourseFacts } from './waitingLessons';
 
 /** The school's answers carry no lesson length: every lesson counts one hour. */

@@ -5,10 +5,10 @@ import { getSnapshot } from 'mobx-state-tree';
 import { courseWire, lessonWire, teacherWire } from '../../testing/fixtures';
 import { COURSES, ENROLLED, sleep, storeFor, TEACHERS } from '../../testing/harness';
 import { useRecordingServer, type Reply } from '../../testing/recordingServer';
-import type { AppStore, AppStoreSnapshotIn } from '../core/AppStore';
-import { getEnv } from '../core/getEnv';
-import { captureLogs } from '../core/logger';
-import { STORAGE_KEY } from '../core/persistence';
+import type { AppStore, AppStoreSnapshotIn } from './root/AppStore';
+import { getEnv } from './root/getEnv';
+import { captureLogs } from '../utils/logger';
+import { STORAGE_KEY } from './root/persistence';
 import { listStateOf, type ListState, type LoadTrack } from './listLoads';
 import { PREFERENCES_KEY } from './Preferences';
 

@@ -3,7 +3,7 @@
 import { reaction } from 'mobx';
 import { applySnapshot, getSnapshot } from 'mobx-state-tree';
 
-import { createAppStore } from '../core/AppStore';
+import { createAppStore } from './root/AppStore';
 import { testEnvironment } from '../../testing/memoryStorage';
 import type { StreamingCourseSnapshotIn } from './StreamingCourse';
 

@@ -24,7 +24,7 @@ export function failureToTell(error: unknown): RequestFailure {
   return requestFailureOf(error) ?? 'serverError';
 }
 
-/** The catalogue text each kind is told with. */
+/** The message each kind is told with. */
 export const REQUEST_FAILURE_MESSAGE: Readonly<Record<RequestFailure, PlainMessageKey>> = {
   unreachable: 'server unreachable',
   serverError: 'server error',

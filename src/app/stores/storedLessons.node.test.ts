@@ -5,8 +5,8 @@ import { getSnapshot } from 'mobx-state-tree';
 
 import { courseWire, lessonWire } from '../../testing/fixtures';
 import { testEnvironment } from '../../testing/memoryStorage';
-import { createAppStore, type AppStore } from '../core/AppStore';
-import { STORAGE_KEY, loadStore, saveStore } from '../core/persistence';
+import { createAppStore, type AppStore } from './root/AppStore';
+import { STORAGE_KEY, loadStore, saveStore } from './root/persistence';
 import { ENROLLED_PREFIXES } from './identifiers';
 import { enrolledCourseFromApi } from './mappers';
 

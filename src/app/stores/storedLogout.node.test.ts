@@ -2,9 +2,9 @@
 // reload or a restart right after it never brings the session back, whichever storage
 // step fails on the way.
 import { createStoreEnvironment } from '../api/environment';
-import { createAppStore, type AppStore } from '../core/AppStore';
-import { captureLogs } from '../core/logger';
-import { LOGGED_OUT_KEY, SECRET_ENTRIES, STORAGE_KEY } from '../core/persistence';
+import { createAppStore, type AppStore } from './root/AppStore';
+import { captureLogs } from '../utils/logger';
+import { LOGGED_OUT_KEY, SECRET_ENTRIES, STORAGE_KEY } from './root/persistence';
 import { ME } from '../../testing/harness';
 import { memoryStorages, type MemoryStorages } from '../../testing/memoryStorage';
 import { useRecordingServer } from '../../testing/recordingServer';

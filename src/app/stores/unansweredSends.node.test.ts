@@ -9,8 +9,8 @@ import { manualClock, type ManualClock } from '../../testing/manualClock';
 import { testEnvironment } from '../../testing/memoryStorage';
 import { deferred, useRecordingServer, type Reply } from '../../testing/recordingServer';
 import type { FetchFn } from '../api/client';
-import { createAppStore, type AppStore, type AppStoreSnapshotIn } from '../core/AppStore';
-import { captureLogs } from '../core/logger';
+import { createAppStore, type AppStore, type AppStoreSnapshotIn } from './root/AppStore';
+import { captureLogs } from '../utils/logger';
 
 const server = useRecordingServer();
 

@@ -1,4 +1,4 @@
-// The shipped faces against the characters the app writes: a text added to the catalogue
+// The shipped faces against the characters the app writes: a text added to the message table
 // or the demo school with a character the faces lack fails here until
 // `npm run build:fonts` has cut them again.
 import * as fontkit from 'fontkit';

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { deferred } from '../../../testing/recordingServer';
 import {

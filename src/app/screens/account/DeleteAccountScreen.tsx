@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import type { AuthScreenProps } from '../../navigation/types';
 import type { DeleteAccountOutcome } from '../../stores';
 import { AccountScreenFrame } from './AccountScreenFrame';

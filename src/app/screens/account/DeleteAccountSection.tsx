@@ -12,7 +12,7 @@ import { AccountMessageSection } from './AccountMessageSection';
 import { AccountSectionFrame } from './AccountSectionFrame';
 import { accountStyles } from './accountStyles';
 import { FormSpinner } from './FormSpinner';
-import { openPrivacyPolicy } from '../../core/urlOpener';
+import { openPrivacyPolicy } from '../../services/urlOpener/urlOpener';
 
 export interface DeleteAccountSectionProps {
   /** What the last request came to; null before the first. */

@@ -1,16 +1,6 @@
-import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  TouchableWithoutFeedback,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
-export interface DismissKeyboardAreaProps {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { DismissKeyboardAreaProps } from './DismissKeyboardArea.types';
 
 /**
  * A tap on the area that no input, button or link takes for itself puts the keyboard away.

@@ -1,10 +1,6 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface DismissKeyboardAreaProps {
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}
+import type { DismissKeyboardAreaProps } from './DismissKeyboardArea.types';
 
 /**
  * In a browser a tap beside an input already blurs it and puts the keyboard away; a

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { getEnv } from '../../core/getEnv';
-import { STORAGE_KEY } from '../../core/persistence';
+import { getEnv } from '../../stores/root/getEnv';
+import { STORAGE_KEY } from '../../stores/root/persistence';
 import { navigationRef } from '../../navigation/AppNavigator';
 import {
   accountStack,

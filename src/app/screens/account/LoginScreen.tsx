@@ -1,4 +1,4 @@
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import type { AuthScreenProps } from '../../navigation/types';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { closeAccountModal, goToAccountRoute } from './accountNavigation';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { Button, buttonStyles, Link, Text, TextInput } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { t, tDynamic } from '../../messages';
 import { COLOR_PAIRS, styles } from '../../theme';
 import { AccountForm } from './AccountForm';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { Button, buttonStyles } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { t } from '../../messages';
 import type { ProfileFieldName } from '../../stores';
 import { COLORS, styles } from '../../theme';

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Switch, Text } from '../../components';
-import { switchLessonReminders } from '../../core/reminders/lessonReminders';
-import { reminderNotifications } from '../../core/reminders/reminderNotifications';
-import { useStore } from '../../core/StoreContext';
+import { switchLessonReminders } from '../../services/reminders/reminderSchedule';
+import { reminderNotifications } from '../../services/reminders/reminders';
+import { useStore } from '../../stores/root/StoreContext';
 import { t } from '../../messages';
 import { COLOR_PAIRS, createStyles, FONTS, rem, styles } from '../../theme';
 

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { captureLogs } from '../../core/logger';
-import { getEnv } from '../../core/getEnv';
-import { STORAGE_KEY } from '../../core/persistence';
-import { settings } from '../../core/settings';
+import { captureLogs } from '../../utils/logger';
+import { getEnv } from '../../stores/root/getEnv';
+import { STORAGE_KEY } from '../../stores/root/persistence';
+import { settings } from '../../config/settings';
 import {
   accountStack,
   finishTransitions,

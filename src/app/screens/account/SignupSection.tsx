@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 
 import { Button, buttonStyles, Link, Switch, Text } from '../../components';
-import { useStore } from '../../core/StoreContext';
-import { openPrivacyPolicy } from '../../core/urlOpener';
+import { useStore } from '../../stores/root/StoreContext';
+import { openPrivacyPolicy } from '../../services/urlOpener/urlOpener';
 import { t } from '../../messages';
 import type { SignupFieldName } from '../../stores';
 import { COLOR_PAIRS, createStyles, rem, styles } from '../../theme';

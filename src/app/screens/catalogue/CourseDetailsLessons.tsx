@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Button, Heading, Text } from '../../components';
-import { DATE_FORMATS, formatDate } from '../../core/dates';
+import { DATE_FORMATS, formatDate } from '../../utils/dates';
 import { t } from '../../messages';
 import { isStillInTree, type StreamingCourse } from '../../stores';
 import { createStyles, FONTS, rem, styles } from '../../theme';

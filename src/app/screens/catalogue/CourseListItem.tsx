@@ -6,8 +6,8 @@ import { t } from '../../messages';
 import { isStillInTree, type StreamingCourse } from '../../stores';
 import { createStyles, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
-import { CourseFacts } from '../course/CourseFacts';
-import { courseContext, withContext } from '../course/courseTexts';
+import { CourseFacts } from '../shared/CourseFacts';
+import { courseContext, withContext } from '../shared/courseTexts';
 
 export interface CourseListItemProps {
   item?: StreamingCourse | null;

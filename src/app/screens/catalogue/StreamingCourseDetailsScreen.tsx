@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { useStore } from '../../core/StoreContext';
-import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
+import { useStore } from '../../stores/root/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../shared/ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';
-import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
+import { CourseDetailsHeaderTeachers } from '../shared/CourseDetailsHeaderTeachers';
 import { CourseDetailsLessons } from './CourseDetailsLessons';
-import { CourseDetailsMain } from '../course/CourseDetailsMain';
+import { CourseDetailsMain } from '../shared/CourseDetailsMain';
 import { CatalogueScreenFrame } from './CatalogueScreenFrame';
 
 /** One catalogue course: its teachers, its facts and its program. */

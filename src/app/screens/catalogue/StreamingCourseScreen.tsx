@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 
 import { ListItemSeparator, ListRefreshControl } from '../../components';
-import { useStore } from '../../core/StoreContext';
-import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
+import { useStore } from '../../stores/root/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../shared/ListLoadState';
 import type { MastersScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
 import { CourseListItem } from './CourseListItem';

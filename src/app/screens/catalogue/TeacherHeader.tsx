@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { GradientListItem, Heading, Text } from '../../components';
 import type { Teacher } from '../../stores';
 import { createStyles, GRADIENTS, rem } from '../../theme';
-import { Avatar } from '../course/Avatar';
-import { teacherRowStyles } from '../course/teacherRowStyles';
+import { Avatar } from '../shared/Avatar';
+import { teacherRowStyles } from '../shared/teacherRowStyles';
 
 export interface TeacherHeaderProps {
   teacher?: Teacher | null;

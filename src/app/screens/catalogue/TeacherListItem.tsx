@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { Button, composedLabel, GradientListItem, Text } from '../../components';
 import { t } from '../../messages';
 import { createStyles, GRADIENTS, rem, styles } from '../../theme';
-import { Avatar } from '../course/Avatar';
-import { teacherRowStyles } from '../course/teacherRowStyles';
+import { Avatar } from '../shared/Avatar';
+import { teacherRowStyles } from '../shared/teacherRowStyles';
 
 export interface TeacherListItemProps {
   image: string | null;

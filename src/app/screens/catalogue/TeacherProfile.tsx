@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, headingLevel, Text } from '../../components';
-import { mailtoAddress } from '../../core/mailtoAddress';
-import { contactByMail } from '../../core/urlOpener';
+import { mailtoAddress } from '../../utils/mailtoAddress';
+import { contactByMail } from '../../services/urlOpener/urlOpener';
 import { t } from '../../messages';
 import type { Teacher } from '../../stores';
 import {

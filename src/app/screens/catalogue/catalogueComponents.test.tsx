@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { applySnapshot } from 'mobx-state-tree';
 import { Linking, StyleSheet } from 'react-native';
 
-import { captureLogs } from '../../core/logger';
+import { captureLogs } from '../../utils/logger';
 import { CourseDetailsLessons } from './CourseDetailsLessons';
 import { CourseListItem } from './CourseListItem';
 import { TeacherListItem } from './TeacherListItem';

@@ -8,9 +8,9 @@ import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { courseTitleOf } from '../../stores/waitingLessons';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
-import { LiveMark } from '../live/LiveMark';
-import { lessonStartText } from '../live/lessonTimeTexts';
-import { useNow } from '../live/minuteClock';
+import { LiveMark } from '../shared/LiveMark';
+import { lessonStartText } from '../shared/lessonTimeTexts';
+import { useNow } from '../shared/minuteClock';
 
 export interface HomeLessonCardProps {
   course: StreamingCourse;

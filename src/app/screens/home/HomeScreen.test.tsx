@@ -8,8 +8,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAppStore } from '../../core/AppStore';
-import { StoreProvider } from '../../core/StoreContext';
+import { createAppStore } from '../../stores/root/AppStore';
+import { StoreProvider } from '../../stores/root/StoreContext';
 import { testEnvironment } from '../../../testing/memoryStorage';
 import { HomeScreen } from './HomeScreen';
 

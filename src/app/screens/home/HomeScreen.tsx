@@ -3,12 +3,12 @@ import { useCallback } from 'react';
 import { ScrollView } from 'react-native';
 
 import { SafeAreaView, StatusBar } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import { styles } from '../../theme';
-import { JoinNotice } from '../live/JoinNotice';
-import { MinuteClock } from '../live/minuteClock';
-import { useLessonJoinNotice } from '../live/useLessonJoin';
-import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
+import { JoinNotice } from '../shared/JoinNotice';
+import { MinuteClock } from '../shared/minuteClock';
+import { useLessonJoinNotice } from '../shared/useLessonJoin';
+import { useEnrolledCoursesReloads } from '../shared/useReloadsWhenDue';
 import { joinLiveLesson } from '../mycourses/lessonTapAction';
 import { HomeLessonCard } from './HomeLessonCard';
 import { HomeSection } from './HomeSection';

@@ -5,12 +5,12 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
-import { log } from '../../core/logger';
+import { log } from '../../utils/logger';
 import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { addLessonsToCalendar } from './calendar/addLessonsToCalendar';
+import { addLessonsToCalendar } from '../../services/calendar/calendar';
 
 export interface AddToCalendarButtonProps {
   course: StreamingCourse;

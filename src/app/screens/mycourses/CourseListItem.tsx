@@ -7,10 +7,10 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
-import { courseContext, withContext } from '../course/courseTexts';
-import { LiveMark } from '../live/LiveMark';
-import { lessonStartText } from '../live/lessonTimeTexts';
-import { useNow } from '../live/minuteClock';
+import { courseContext, withContext } from '../shared/courseTexts';
+import { LiveMark } from '../shared/LiveMark';
+import { lessonStartText } from '../shared/lessonTimeTexts';
+import { useNow } from '../shared/minuteClock';
 import { CourseTeachersAvatars } from './CourseTeachersAvatars';
 
 export interface CourseListItemProps {

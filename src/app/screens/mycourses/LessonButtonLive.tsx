@@ -2,7 +2,7 @@ import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
-import { withContext } from '../course/courseTexts';
+import { withContext } from '../shared/courseTexts';
 import { lessonButtonStyles } from './lessonButtonStyles';
 
 export interface LessonButtonLiveProps {

@@ -1,7 +1,7 @@
 import { Button, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingLesson } from '../../stores';
-import { withContext } from '../course/courseTexts';
+import { withContext } from '../shared/courseTexts';
 import { lessonButtonStyles } from './lessonButtonStyles';
 
 export interface LessonButtonOnDemandProps {

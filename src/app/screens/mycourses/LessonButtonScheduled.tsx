@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { Button, Text } from '../../components';
 import type { StreamingLesson } from '../../stores';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { formatLessonDay, formatLessonTime, nearLessonText } from '../live/lessonTimeTexts';
-import { useNow } from '../live/minuteClock';
+import { formatLessonDay, formatLessonTime, nearLessonText } from '../shared/lessonTimeTexts';
+import { useNow } from '../shared/minuteClock';
 import { lessonButtonStyles } from './lessonButtonStyles';
 
 export interface LessonButtonScheduledProps {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 import { LessonVideoFrame } from './LessonVideoFrame';
 
 type Decide = (request: { url: string; isTopFrame?: boolean }) => boolean;

@@ -4,20 +4,23 @@ import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { ListRefreshControl, SafeAreaView, StatusBar } from '../../components';
-import { useStore } from '../../core/StoreContext';
-import { ListEmptyState, ListStaleNotice } from '../ListLoadState';
+import { useStore } from '../../stores/root/StoreContext';
+import { ListEmptyState, ListStaleNotice } from '../shared/ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { styles } from '../../theme';
-import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
-import { CourseDetailsMain } from '../course/CourseDetailsMain';
+import { CourseDetailsHeaderTeachers } from '../shared/CourseDetailsHeaderTeachers';
+import { CourseDetailsMain } from '../shared/CourseDetailsMain';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { JoinNotice } from '../live/JoinNotice';
-import { MinuteClock } from '../live/minuteClock';
-import { useLessonJoinNotice } from '../live/useLessonJoin';
-import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
+import { JoinNotice } from '../shared/JoinNotice';
+import { MinuteClock } from '../shared/minuteClock';
+import { useLessonJoinNotice } from '../shared/useLessonJoin';
+import { useReloadsWhenDue } from '../shared/useReloadsWhenDue';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
-import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';
+import {
+  KEEP_AWAKE_TAGS,
+  useKeepScreenAwakeWhileFocused,
+} from '../../services/keepAwake/keepAwake';
 import { tapLesson } from './lessonTapAction';
 
 const lessonKey = (lesson: StreamingLesson) => lesson.id;

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { SafeAreaView, StatusBar } from '../../components';
-import { useStore } from '../../core/StoreContext';
+import { useStore } from '../../stores/root/StoreContext';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import { styles } from '../../theme';
 import { YouTubeOnDemandLesson } from './YouTubeOnDemandLesson';

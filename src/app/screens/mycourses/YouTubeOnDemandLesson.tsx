@@ -3,7 +3,10 @@ import { View } from 'react-native';
 import { Text } from '../../components';
 import { t } from '../../messages';
 import { createStyles, rem, styles } from '../../theme';
-import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';
+import {
+  KEEP_AWAKE_TAGS,
+  useKeepScreenAwakeWhileFocused,
+} from '../../services/keepAwake/keepAwake';
 import { LessonVideoFrame } from './LessonVideoFrame';
 import { lessonVideoAddress } from './lessonVideoAddress';
 

@@ -1,5 +1,5 @@
-import { createAppStore } from '../../core/AppStore';
-import { captureLogs } from '../../core/logger';
+import { createAppStore } from '../../stores/root/AppStore';
+import { captureLogs } from '../../utils/logger';
 import {
   registerNativeMeetingModule,
   removeNativeMeetingModule,
@@ -7,7 +7,7 @@ import {
 import { testEnvironment } from '../../../testing/memoryStorage';
 import { enrolledCourseSnapshot, lessonSnapshot } from '../../../testing/lessonFixtures';
 import { tapLesson } from './lessonTapAction';
-import type { MeetingModule } from './meeting/RnZoomUsLite';
+import type { MeetingModule } from '../../services/meeting/RnZoomUsLite';
 
 function studentWithLesson(status: string | null) {
   const store = createAppStore(testEnvironment(), {

@@ -1,13 +1,13 @@
 // What a tap on a lesson row does: join the meeting of a lesson that is on (or about to
 // be), otherwise open the recording. A failed join is logged, and its outcome tells the
 // screen which message to show; the user stays put.
-import { log } from '../../core/logger';
+import { log } from '../../utils/logger';
 import type { CurrentUser, StreamingCourse, StreamingLesson } from '../../stores';
 import {
   MeetingModuleMissingError,
   RnZoomUsLite,
   type MeetingModule,
-} from './meeting/RnZoomUsLite';
+} from '../../services/meeting/RnZoomUsLite';
 
 /**
  * How a tap ended: the meeting joined, the player opened, nothing to do, a join that

@@ -1,7 +1,7 @@
 // The address of a lesson's recording on the video service's embed page. The video
 // identifier comes from the server: it is encoded as one path segment, so that no
 // identifier can lead the player to another page ("a/../x", "a?b", "a#b").
-import { settings } from '../../core/settings';
+import { settings } from '../../config/settings';
 
 /**
  * The embed address of `videoId`, or null when no address plays it: no identifier, an

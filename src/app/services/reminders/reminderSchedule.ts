@@ -1,0 +1,116 @@
+// Keeps the phone's lesson reminders in step with the store: rebuilt after every load of
+// the enrolled courses while the student wants them, all cancelled once they do not (switch
+// off, logout). The switch's own action, which asks the permission, is here too.
+import { compareShallow, reaction } from 'mobx';
+import { getSnapshot } from 'mobx-state-tree';
+
+import type { AppStore } from '../../stores/root/AppStore';
+import { lessonRemindersOf } from '../../stores/lessonReminders';
+import { log } from '../../utils/logger';
+import { allowPushNotifications } from '../push/push';
+import { reminderNotifications } from './reminders';
+import type { ReminderNotifications } from './reminders.types';
+
+export type ReminderStore = Pick<AppStore, 'authStore' | 'preferences'>;
+
+export interface LessonReminderOptions {
+  notifications?: ReminderNotifications;
+  now?: () => Date;
+}
+
+/** Starts following the store; returns the stop. Scheduled reminders outlive the stop. */
+export function startLessonReminders(
+  store: ReminderStore,
+  { notifications = reminderNotifications, now = () => new Date() }: LessonReminderOptions = {},
+): () => void {
+  if (!notifications.supported) return () => undefined;
+  notifications.showWhileOpen();
+
+  const wanted = () => store.preferences.remindLessons && store.authStore.isLogged;
+
+  async function apply(): Promise<void> {
+    if (!wanted()) {
+      await notifications.cancelAll();
+      return;
+    }
+    if (!(await notifications.hasPermission())) {
+      // Taken back in the phone's settings: the switch says so rather than promise reminders.
+      await notifications.cancelAll();
+      if (wanted()) void store.preferences.setRemindLessons(false);
+      return;
+    }
+    if (!wanted()) return;
+    await notifications.replaceAll(lessonRemindersOf(store.authStore.currentUser.courses, now()));
+  }
+
+  // One rebuild at a time; changes made meanwhile make one more, from the latest store.
+  let running = false;
+  let again = false;
+  async function rebuild(): Promise<void> {
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    try {
+      do {
+        again = false;
+        try {
+          await apply();
+        } catch (error) {
+          log.warning('the lesson reminders could not be scheduled', String(error));
+        }
+      } while (again);
+    } finally {
+      running = false;
+    }
+  }
+
+  return reaction(
+    () => {
+      const user = store.authStore.currentUser;
+      return [wanted(), getSnapshot(user.courses), user.loading] as const;
+    },
+    (next, previous) => {
+      // A load has only started: its end rebuilds.
+      const loadStarted =
+        previous !== undefined &&
+        next[2] &&
+        !previous[2] &&
+        next[0] === previous[0] &&
+        next[1] === previous[1];
+      if (!loadStarted) void rebuild();
+    },
+    { fireImmediately: true, equals: compareShallow },
+  );
+}
+
+export type SwitchOutcome = 'on' | 'off' | 'refused';
+
+/**
+ * The switch "ricordami le lezioni". Turning it on asks the system's permission now; a
+ * refusal leaves it off. Once allowed, the push client is told as well.
+ */
+export async function switchLessonReminders(
+  store: Pick<ReminderStore, 'preferences'>,
+  on: boolean,
+  { notifications = reminderNotifications }: Pick<LessonReminderOptions, 'notifications'> = {},
+): Promise<SwitchOutcome> {
+  if (!on) {
+    await store.preferences.setRemindLessons(false);
+    return 'off';
+  }
+  let allowed = false;
+  try {
+    allowed = await notifications.askPermission();
+  } catch (error) {
+    log.warning('the notification permission could not be asked', String(error));
+  }
+  if (!allowed) {
+    await store.preferences.setRemindLessons(false);
+    return 'refused';
+  }
+  allowPushNotifications();
+  await store.preferences.setRemindLessons(true);
+  return 'on';
+}
