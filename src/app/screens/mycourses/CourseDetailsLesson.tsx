@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { Text } from '../../components';
 import type { LessonKind, StreamingLesson } from '../../stores';
-import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
+import { t } from '../../messages';
+import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
 import { LessonButtonLive } from './LessonButtonLive';
 import { LessonButtonOnDemand } from './LessonButtonOnDemand';
 import { LessonButtonScheduled } from './LessonButtonScheduled';
@@ -26,6 +27,8 @@ export interface CourseDetailsLessonProps {
   /** Position in the course's lessons: the first row also draws the line above the block. */
   index: number;
   onPress: (lesson: StreamingLesson) => void;
+  /** The recording was played to its end, or nearly: "vista" beside its button. */
+  watched?: boolean;
 }
 
 /** One lesson of an enrolled course; only its button reacts to taps. */
@@ -33,6 +36,7 @@ export const CourseDetailsLesson = observer(function CourseDetailsLesson({
   item,
   index,
   onPress,
+  watched = false,
 }: CourseDetailsLessonProps) {
   if (!item) return null;
   const LessonButton = LESSON_BUTTONS[item.kind];
@@ -41,6 +45,9 @@ export const CourseDetailsLesson = observer(function CourseDetailsLesson({
       <Text style={[textStyles.title, styles.cPrimary, local.description]}>
         <Text style={[textStyles.title, styles.cPrimary, local.plus]}>+</Text> {item.description}
       </Text>
+      {watched && item.kind === 'onDemand' && (
+        <Text style={local.watched}>{t('lesson watched')}</Text>
+      )}
       <LessonButton item={item} onPress={() => onPress(item)} />
     </View>
   );
@@ -61,4 +68,5 @@ const local = createStyles(() => ({
   firstRow: { borderTopWidth: 1, borderTopColor: COLORS.$colorNonary },
   description: { flex: 1 },
   plus: { fontSize: rem(1.8), lineHeight: rem(1.8) },
+  watched: { fontFamily: FONTS.$fontPrimaryBold, color: COLORS.$colorPrimary, fontSize: rem(0.7) },
 }));
