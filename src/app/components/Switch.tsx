@@ -56,8 +56,9 @@ export function Switch({
   children,
 }: SwitchProps) {
   return (
-    <View style={[local.row, style, disabled && local.disabled]}>
-      <View style={local.target}>
+    <View style={[local.row, style]}>
+      {/* Only the switch is dimmed: its label stays readable. */}
+      <View style={[local.target, disabled && local.disabled]}>
         {/* Widens the tap area to a finger's size around the small switch. It is no control
             of its own: hidden from screen readers and the keyboard, which reach the switch. */}
         <Pressable

@@ -45,10 +45,14 @@ export const CourseDetailsLesson = observer(function CourseDetailsLesson({
       <Text style={[textStyles.title, styles.cPrimary, local.description]}>
         <Text style={[textStyles.title, styles.cPrimary, local.plus]}>+</Text> {item.description}
       </Text>
-      {watched && item.kind === 'onDemand' && (
-        <Text style={local.watched}>{t('lesson watched')}</Text>
+      {watched && item.kind === 'onDemand' ? (
+        <View style={local.watchedAction}>
+          <Text style={local.watched}>{t('lesson watched')}</Text>
+          <LessonButton item={item} onPress={() => onPress(item)} />
+        </View>
+      ) : (
+        <LessonButton item={item} onPress={() => onPress(item)} />
       )}
-      <LessonButton item={item} onPress={() => onPress(item)} />
     </View>
   );
 });
@@ -68,5 +72,12 @@ const local = createStyles(() => ({
   firstRow: { borderTopWidth: 1, borderTopColor: COLORS.$colorNonary },
   description: { flex: 1 },
   plus: { fontSize: rem(1.8), lineHeight: rem(1.8) },
+  // The mark beside the button, at the button's height.
+  watchedAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: rem(0.5),
+  },
   watched: { fontFamily: FONTS.$fontPrimaryBold, color: COLORS.$colorPrimary, fontSize: rem(0.7) },
 }));
