@@ -1,7 +1,7 @@
 // One sitting with a recording: what the player reports, the student's section loop, and
 // the moments kept in the practice settings. The rules are the store's (practiceRules);
 // this connects them to the player's events and calls.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { useStore } from '../../../core/StoreContext';
 import { log } from '../../../core/logger';
@@ -39,7 +39,7 @@ export interface PracticeSession {
   resumeAt: number | null;
   /** Changes at each "riprova", so that the player starts over. */
   attempt: number;
-  commands: React.RefObject<VideoPlayerCommands | null>;
+  commands: RefObject<VideoPlayerCommands | null>;
   playerEvents: Pick<VideoPlayerProps, 'onReady' | 'onStateChange' | 'onProgress' | 'onError'>;
   playing: boolean;
   position: number;
