@@ -1,5 +1,6 @@
 // The local Velmora backend: the REST interface under api/, the OAuth2 token endpoint under
-// o/, and the teachers' pictures under media/, on SQLite.
+// o/, and the teachers' pictures under media/, on SQLite; a stand-in of the video service
+// under video-service/.
 import type { AddressInfo } from 'node:net';
 
 import fastifyCors from '@fastify/cors';
@@ -19,6 +20,7 @@ import { didacticsRoutes } from './routes/didactics';
 import { mediaRoutes } from './routes/media';
 import { oauthRoutes } from './routes/oauth';
 import { createTestAdmin, testAdminRoutes, type TestAdmin } from './routes/testAdmin';
+import { videoStandInRoutes } from './routes/videoStandIn';
 import { applyDemoSchedule, seedDemoSchool } from './seed';
 import {
   DEFAULT_CORS_ORIGINS,
@@ -169,6 +171,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   void app.register(accountRoutes, { prefix: '/api/account', ctx });
   void app.register(didacticsRoutes, { prefix: '/api/didactics', ctx });
   void app.register(mediaRoutes, { prefix: '/media', ctx });
+  void app.register(videoStandInRoutes, { prefix: '/video-service' });
   if (testAdmin)
     void app.register(testAdminRoutes, { prefix: '/test-admin', ctx, admin: testAdmin });
 

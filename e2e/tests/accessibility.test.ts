@@ -94,6 +94,15 @@ test('the screens of a logged-in student', async ({ page }, info) => {
   await expect(page.getByRole('button', { name: /^rivedi lezione: / }).first()).toBeVisible();
   await expectNoSeriousFindings(page, info, 'course lessons');
 
+  // A recording with the practice controls, its player ready.
+  await page
+    .getByRole('button', { name: /^rivedi lezione: / })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'pausa' })).toBeEnabled();
+  await expectNoSeriousFindings(page, info, 'practice');
+  await page.getByRole('link', { name: 'indietro' }).click();
+
   await page.getByRole('tab', { name: 'home' }).click();
   await expect(page.getByRole('button', { name: /^Lezione in diretta/ })).toBeVisible();
   await expectNoSeriousFindings(page, info, 'home with the live card');

@@ -2,14 +2,14 @@
 // settings, and the app works under it; the player's frame cannot leave the video service.
 import { expect, test, type Page } from '@playwright/test';
 
-import developmentProfile from '../../config/development.json';
-import { BACKEND_URL, WEB_URL } from '../ports';
+import { BACKEND_URL, VIDEO_BASE_URL, VIDEO_PLAYER_API_URL, WEB_URL } from '../ports';
 import { shot } from './helpers';
 import { openLoggedIn } from './session';
 
-const VIDEO_BASE_URL = developmentProfile.VIDEO_BASE_URL;
 const BACKEND = new URL(BACKEND_URL).origin;
+// The test build's video service and player API are the backend's stand-ins.
 const VIDEO = new URL(VIDEO_BASE_URL).origin;
+const PLAYER_API = new URL(VIDEO_PLAYER_API_URL).origin;
 
 interface Violation {
   directive: string;
@@ -37,8 +37,9 @@ async function recordViolations(page: Page): Promise<Violation[]> {
   return violations;
 }
 
-async function standInVideoService(page: Page, body = 'video') {
-  await page.route(`${VIDEO_BASE_URL}**`, (route) =>
+/** The embed page answered by `body` in place of the stand-in's. */
+async function embedPageAnswering(page: Page, body: string) {
+  await page.route(`${VIDEO_BASE_URL}embed/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: `<body>${body}</body>` }),
   );
 }
@@ -60,7 +61,7 @@ test('the built page carries the policy, with the configured origins', async ({ 
   );
   expect(directives).toEqual({
     'default-src': ["'none'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", PLAYER_API],
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'"],
     'img-src': ["'self'", BACKEND, 'data:'],
@@ -74,7 +75,6 @@ test('the built page carries the policy, with the configured origins', async ({ 
 
 test('the app works under the policy, and nothing it does is refused', async ({ page }, info) => {
   const violations = await recordViolations(page);
-  await standInVideoService(page);
   await openLoggedIn(page);
   await expect(page.getByRole('button', { name: 'vai ai corsi' })).toBeVisible();
 
@@ -94,12 +94,13 @@ test('the app works under the policy, and nothing it does is refused', async ({ 
   await page.getByRole('button', { name: 'info corso' }).first().click();
   await expect(page.getByText('Programma corso')).toBeVisible();
 
-  // The enrolled courses, a course and its recording in the frame.
+  // The enrolled courses, a course and its recording in the frame, driven by the player API.
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
   await page.getByRole('button', { name: 'vai al corso' }).first().click();
   await page.getByRole('button', { name: 'rivedi lezione' }).first().click();
   const player = page.locator('iframe[title="rivedi lezione"]');
-  await expect(player.contentFrame().getByText('video')).toBeVisible();
+  await expect(player.contentFrame().locator('#state')).toHaveText('playing');
+  await expect(page.getByRole('button', { name: 'pausa' })).toBeEnabled();
   await shot(page, info, 'player under the policy');
 
   // The account modal, drawn in the faces the page loaded.
@@ -112,7 +113,7 @@ test('the app works under the policy, and nothing it does is refused', async ({ 
 
 test("the player's frame cannot be taken to another site", async ({ page }, info) => {
   const violations = await recordViolations(page);
-  await standInVideoService(page, `video<script>location.href = 'https://evil.example/';</script>`);
+  await embedPageAnswering(page, `video<script>location.href = 'https://evil.example/';</script>`);
   const away: string[] = [];
   await page.route('https://evil.example/**', (route) => {
     away.push(route.request().url());

@@ -3,25 +3,13 @@
 // that the server ends.
 import { expect, test, type Page } from '@playwright/test';
 
-import developmentProfile from '../../config/development.json';
 import { DEMO_STUDENT_2 } from '../../server/demo/demoSchool';
-import { BACKEND_URL } from '../ports';
+import { BACKEND_URL, VIDEO_BASE_URL, WEB_URL } from '../ports';
 import { shot, watchPage } from './helpers';
 import { openLoggedIn } from './session';
 
-const VIDEO_BASE_URL = developmentProfile.VIDEO_BASE_URL;
 const NEXT_LESSON_BADGE = /^(\d{1,2} [a-z]+ \d{4}|oggi|domani), ore \d\d:\d\d$/;
 const SCHEDULED_BADGE = /^\d{1,2} [a-z]+ \d{4} \| \d\d:\d\d$/;
-
-// The video service is outside the machine: its embed page answers with a stand-in.
-async function standInVideoService(page: Page) {
-  await page.route(`${VIDEO_BASE_URL}**`, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<body style="margin:0;background:#000;color:#fff;font:16px sans-serif">video</body>',
-    }),
-  );
-}
 
 async function openMyCoursesTab(page: Page) {
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
@@ -63,7 +51,6 @@ test.describe('the demo student', () => {
   test('sees the enrolled courses with their next lessons, their lessons and a recording', async ({
     page,
   }, info) => {
-    await standInVideoService(page);
     const tokens = await openLoggedIn(page, '/');
     await openMyCoursesTab(page);
 
@@ -112,12 +99,15 @@ test.describe('the demo student', () => {
     expect(videoId).toBeTruthy();
 
     await page.getByRole('button', { name: 'rivedi lezione' }).first().click();
+    // The video service's embed page (the backend's stand-in), with what its player API needs.
     const player = page.locator('iframe[title="rivedi lezione"]');
+    const origin = encodeURIComponent(new URL(WEB_URL).origin);
     await expect(player).toHaveAttribute(
       'src',
-      `${VIDEO_BASE_URL}embed/${encodeURIComponent(videoId!)}?autoplay=1`,
+      `${VIDEO_BASE_URL}embed/${encodeURIComponent(videoId!)}` +
+        `?autoplay=1&enablejsapi=1&playsinline=1&controls=0&origin=${origin}`,
     );
-    await expect(player.contentFrame().getByText('video')).toBeVisible();
+    await expect(player.contentFrame().locator('#video')).toHaveText(videoId!);
     await shot(page, info, 'player');
 
     await page.getByRole('link', { name: 'indietro' }).click();

@@ -5,6 +5,7 @@
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
 
 import developmentProfile from '../../config/development.json';
+import { VIDEO_BASE_URL } from '../ports';
 import {
   fillSignUp,
   newStudent,
@@ -156,7 +157,7 @@ test('after sign-up, log-in, refresh, profile update and log-out, no secret is l
 
 test("the player's frame cannot take the app's window to another site", async ({ page }, info) => {
   // The embed page tries to move the whole app, by script and by a link.
-  await page.route(`${developmentProfile.VIDEO_BASE_URL}**`, (route) =>
+  await page.route(`${VIDEO_BASE_URL}embed/**`, (route) =>
     route.fulfill({
       contentType: 'text/html',
       body: `<body style="margin:0;background:#000;color:#fff;font:16px sans-serif">

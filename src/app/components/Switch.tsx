@@ -25,6 +25,8 @@ export interface SwitchProps {
   error?: boolean;
   /** Read instead of the label's text, for a label drawn by components of its own. */
   accessibilityLabel?: string;
+  /** Shown dimmed, and cannot be moved. */
+  disabled?: boolean;
   /** The label, laid out in a row at the right of the switch. */
   children?: ReactNode;
 }
@@ -50,16 +52,19 @@ export function Switch({
   errorStyle,
   error: _error,
   accessibilityLabel,
+  disabled = false,
   children,
 }: SwitchProps) {
   return (
     <View style={[local.row, style]}>
-      <View style={local.target}>
+      {/* Only the switch is dimmed: its label stays readable. */}
+      <View style={[local.target, disabled && local.disabled]}>
         {/* Widens the tap area to a finger's size around the small switch. It is no control
             of its own: hidden from screen readers and the keyboard, which reach the switch. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onValueChange?.(!value)}
+          disabled={disabled}
           accessible={false}
           focusable={false}
           tabIndex={-1}
@@ -71,6 +76,7 @@ export function Switch({
           {...WEB_THUMB}
           value={value}
           onValueChange={onValueChange}
+          disabled={disabled}
           trackColor={TRACK}
           thumbColor={value ? THUMB_ON : THUMB_OFF}
           ios_backgroundColor={TRACK.false}
@@ -95,4 +101,5 @@ const local = createStyles(() => ({
   target: { minWidth: MIN_TARGET, minHeight: MIN_TARGET, justifyContent: 'center' },
   labelColumn: { flex: 1, marginLeft: rem(0.5) },
   label: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  disabled: { opacity: 0.5 },
 }));

@@ -39,6 +39,17 @@ describe('build settings', () => {
     expect(Object.isFrozen(settings)).toBe(true);
   });
 
+  it("gives the player API's script the service's own address unless a build names another", () => {
+    expect(resolveSettings('production', complete, dev).VIDEO_PLAYER_API_URL).toBe(
+      'https://www.youtube.com/iframe_api',
+    );
+    const standIn = 'http://127.0.0.1:9123/video-service/iframe_api';
+    expect(
+      resolveSettings('test', settingsFromEnv({ VELMORA_VIDEO_PLAYER_API_URL: standIn }), dev)
+        .VIDEO_PLAYER_API_URL,
+    ).toBe(standIn);
+  });
+
   it('lets the environment point a test build at another backend', () => {
     const env = settingsFromEnv({ VELMORA_BASE_URL: 'http://127.0.0.1:9123/', OTHER: 'x' });
     const settings = resolveSettings('test', env, dev);
@@ -145,6 +156,7 @@ describe('build settings', () => {
     ['a loopback token address', 'OAUTH_BASE_URL', 'https://127.0.0.1/o/'],
     ['a loopback privacy page', 'PRIVACY_POLICY_URL', 'http://localhost:8000/privacy/'],
     ['a loopback video base', 'VIDEO_BASE_URL', 'https://127.0.0.1/'],
+    ['a loopback player API', 'VIDEO_PLAYER_API_URL', 'http://127.0.0.1:8000/iframe_api'],
     ['the development client id', 'OAUTH2_CLIENT_ID', dev.OAUTH2_CLIENT_ID!],
     ['the development client secret', 'OAUTH2_CLIENT_SECRET', dev.OAUTH2_CLIENT_SECRET!],
   ])('fails a production build given %s, naming %s and not the value', (_case, key, value) => {

@@ -12,12 +12,16 @@ export const SETTINGS_KEYS = [
   'ONE_SIGNAL_APP_ID',
   'PRIVACY_POLICY_URL',
   'VIDEO_BASE_URL',
+  'VIDEO_PLAYER_API_URL',
 ] as const;
 
 export type SettingsKey = (typeof SETTINGS_KEYS)[number];
 export type Settings = Readonly<Record<SettingsKey, string>>;
 
-/** The values a profile or an environment supplies; the two derived addresses are optional. */
+/**
+ * The values a profile or an environment supplies; the two derived addresses and the player
+ * API's script are optional.
+ */
 export type SettingsSource = Partial<Record<SettingsKey, string>>;
 
 export type BuildProfile = 'development' | 'test' | 'production';
@@ -68,7 +72,14 @@ const ADDRESS_KEYS: readonly SettingsKey[] = [
   'OAUTH_BASE_URL',
   'PRIVACY_POLICY_URL',
   'VIDEO_BASE_URL',
+  'VIDEO_PLAYER_API_URL',
 ];
+
+/**
+ * The video service's own script for its IFrame Player API, which drives the recordings'
+ * player. A build points it elsewhere only to test against a stand-in.
+ */
+export const DEFAULT_VIDEO_PLAYER_API_URL = 'https://www.youtube.com/iframe_api';
 
 /** The client credentials of the committed development profile, which a release must replace. */
 const DEVELOPMENT_ONLY_KEYS: readonly SettingsKey[] = ['OAUTH2_CLIENT_ID', 'OAUTH2_CLIENT_SECRET'];
@@ -132,6 +143,7 @@ const CHECKS: Record<SettingsKey, Check> = {
   ),
   PRIVACY_POLICY_URL: address({ trailingSlash: false }),
   VIDEO_BASE_URL: address({ trailingSlash: true }),
+  VIDEO_PLAYER_API_URL: address({ trailingSlash: false }),
 };
 
 export class SettingsError extends Error {
@@ -181,6 +193,7 @@ export function resolveSettings(
     given.API_BASE_URL = fromEnv.API_BASE_URL ?? `${given.BASE_URL}api/`;
     given.OAUTH_BASE_URL = fromEnv.OAUTH_BASE_URL ?? `${given.BASE_URL}o/`;
   }
+  given.VIDEO_PLAYER_API_URL ??= DEFAULT_VIDEO_PLAYER_API_URL;
 
   const settings = {} as Record<SettingsKey, string>;
   for (const key of SETTINGS_KEYS) {

@@ -18,7 +18,8 @@ const directives = (settings: Settings) =>
 describe('the web page security policy', () => {
   it('lets the page load its own files, the backend and the video service, and nothing else', () => {
     expect(contentSecurityPolicy(settingsWith({ BASE_URL: 'http://127.0.0.1:8000/' }))).toBe(
-      "default-src 'none'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+      "default-src 'none'; script-src 'self' https://www.youtube.com; " +
+        "style-src 'self' 'unsafe-inline'; " +
         "font-src 'self'; img-src 'self' http://127.0.0.1:8000 data:; " +
         'connect-src http://127.0.0.1:8000; frame-src https://www.youtube-nocookie.com; ' +
         "object-src 'none'; base-uri 'self'",
@@ -63,14 +64,29 @@ describe('the web page security policy', () => {
       { BASE_URL: 'https://API.School.Example/', VIDEO_BASE_URL: 'https://Video.Example/' },
       { 'connect-src': ['https://api.school.example'], 'frame-src': ['https://video.example'] },
     ],
+    [
+      'a stand-in of the video service and its player API on the test backend',
+      {
+        BASE_URL: 'http://127.0.0.1:8851/',
+        VIDEO_BASE_URL: 'http://127.0.0.1:8851/video-service/',
+        VIDEO_PLAYER_API_URL: 'http://127.0.0.1:8851/video-service/iframe_api',
+      },
+      {
+        'script-src': ["'self'", 'http://127.0.0.1:8851'],
+        'frame-src': ['http://127.0.0.1:8851'],
+      },
+    ],
   ])('for %s', (_case, source, expected) => {
     expect(directives(settingsWith(source))).toMatchObject(expected);
   });
 
-  it('allows no wildcard and no script from anywhere but the app', () => {
+  it("allows no wildcard and no script from anywhere but the app and the player API's origin", () => {
     const policy = contentSecurityPolicy(settingsWith({}));
     expect(policy).not.toMatch(/\*/);
-    expect(directives(settingsWith({}))['script-src']).toEqual(["'self'"]);
+    expect(directives(settingsWith({}))['script-src']).toEqual([
+      "'self'",
+      'https://www.youtube.com',
+    ]);
   });
 });
 

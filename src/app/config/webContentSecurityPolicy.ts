@@ -15,14 +15,15 @@ function unique(values: string[]): string[] {
 /**
  * The policy's directives, in order. Nothing is allowed unless named: the app's own files
  * come from its own origin; the backend answers the requests and serves the teachers'
- * pictures; the video service is the only page a frame may show.
+ * pictures; the video service is the only page a frame may show, and its player API's
+ * script the only script from elsewhere.
  */
 export function contentSecurityPolicyDirectives(settings: Settings): [string, string[]][] {
   const backend = unique([settings.API_BASE_URL, settings.OAUTH_BASE_URL].map(origin));
   const media = unique([settings.BASE_URL, settings.API_BASE_URL].map(origin));
   return [
     ['default-src', ["'none'"]],
-    ['script-src', ["'self'"]],
+    ['script-src', ["'self'", origin(settings.VIDEO_PLAYER_API_URL)]],
     // react-native-web and expo-font write their rules into <style> elements they create
     // at run time, which can carry no nonce or hash known at build time. Without this the
     // page draws nothing.

@@ -103,6 +103,22 @@ export const it = {
   'updated at': 'aggiornato alle {{time}}',
   'something went wrong': 'Qualcosa è andato storto.',
   'video unavailable': 'Video non disponibile.',
+  // Practising with a recording.
+  'practice speed': 'velocità',
+  'practice speed choice': '{{speed}}×',
+  'practice mirror': 'specchio',
+  'practice loop start': 'inizio tratto',
+  'practice loop end': 'fine tratto',
+  'practice loop': 'ripeti il tratto',
+  'practice loop clear': 'togli il tratto',
+  'practice resume': 'riprendi da {{time}}',
+  'practice from start': "dall'inizio",
+  'practice back': 'indietro 5 secondi',
+  'practice play': 'riproduci',
+  'practice pause': 'pausa',
+  'practice position': '{{position}} di {{duration}}',
+  'lesson watched': 'vista',
+  'next recording': 'lezione successiva',
   // Deleting the account.
   'delete account': 'elimina il mio account',
   'delete account question':

@@ -102,6 +102,8 @@ export const AuthStoreModel = types
       self.currentUser = CurrentUserModel.create({});
       self.expires_at = new Date();
       self.session += 1;
+      // Where each recording was left, and which were watched, are the user's own.
+      void rootOf(self).practice?.forgetUsers();
     },
   }))
   .actions((self) => ({

@@ -117,6 +117,13 @@ export const CurrentUserModel = types
       }
       return undefined;
     },
+    /** The enrolled course that holds the lesson, looked for in the open course first. */
+    courseOfLesson(lessonId: string): StreamingCourse | undefined {
+      const holds = (course: StreamingCourse) =>
+        course.lessons.some((candidate) => candidate.id === lessonId);
+      const open = self.currentCourse;
+      return open && holds(open) ? open : self.courses.find(holds);
+    },
   }))
   .actions((self) => ({
     setData(data: UserData) {

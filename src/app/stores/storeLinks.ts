@@ -62,11 +62,17 @@ export interface PreferencesLink {
   forgetLoadTimes(matches: (list: string) => boolean): Promise<void>;
 }
 
+export interface PracticeLink {
+  /** Forgets every user's positions and watched marks. */
+  forgetUsers(): Promise<void>;
+}
+
 /** The root of the tree; a record made outside an AppStore (in a test) finds none of these. */
 export interface RootLink {
   readonly authStore?: AuthStoreLink;
   readonly streamingCourseStore?: CatalogueLink;
   readonly preferences?: PreferencesLink;
+  readonly practice?: PracticeLink;
   /** Writes the snapshot as it is now; never fails. */
   saveStore?(): Promise<void>;
 }

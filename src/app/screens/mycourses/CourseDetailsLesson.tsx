@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { Text } from '../../components';
 import type { LessonKind, StreamingLesson } from '../../stores';
-import { COLORS, createStyles, rem, styles, textStyles } from '../../theme';
+import { t } from '../../messages';
+import { COLORS, createStyles, FONTS, rem, styles, textStyles } from '../../theme';
 import { LessonButtonLive } from './LessonButtonLive';
 import { LessonButtonOnDemand } from './LessonButtonOnDemand';
 import { LessonButtonScheduled } from './LessonButtonScheduled';
@@ -26,6 +27,8 @@ export interface CourseDetailsLessonProps {
   /** Position in the course's lessons: the first row also draws the line above the block. */
   index: number;
   onPress: (lesson: StreamingLesson) => void;
+  /** The recording was played to its end, or nearly: "vista" beside its button. */
+  watched?: boolean;
 }
 
 /** One lesson of an enrolled course; only its button reacts to taps. */
@@ -33,6 +36,7 @@ export const CourseDetailsLesson = observer(function CourseDetailsLesson({
   item,
   index,
   onPress,
+  watched = false,
 }: CourseDetailsLessonProps) {
   if (!item) return null;
   const LessonButton = LESSON_BUTTONS[item.kind];
@@ -41,7 +45,14 @@ export const CourseDetailsLesson = observer(function CourseDetailsLesson({
       <Text style={[textStyles.title, styles.cPrimary, local.description]}>
         <Text style={[textStyles.title, styles.cPrimary, local.plus]}>+</Text> {item.description}
       </Text>
-      <LessonButton item={item} onPress={() => onPress(item)} />
+      {watched && item.kind === 'onDemand' ? (
+        <View style={local.watchedAction}>
+          <Text style={local.watched}>{t('lesson watched')}</Text>
+          <LessonButton item={item} onPress={() => onPress(item)} />
+        </View>
+      ) : (
+        <LessonButton item={item} onPress={() => onPress(item)} />
+      )}
     </View>
   );
 });
@@ -61,4 +72,12 @@ const local = createStyles(() => ({
   firstRow: { borderTopWidth: 1, borderTopColor: COLORS.$colorNonary },
   description: { flex: 1 },
   plus: { fontSize: rem(1.8), lineHeight: rem(1.8) },
+  // The mark beside the button, at the button's height.
+  watchedAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: rem(0.5),
+  },
+  watched: { fontFamily: FONTS.$fontPrimaryBold, color: COLORS.$colorPrimary, fontSize: rem(0.7) },
 }));

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useCallback, useRef } from 'react';
 import { FlatList } from 'react-native';
 
@@ -36,7 +36,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
   navigation,
   route,
 }: MyCoursesScreenProps<'myCourseDetails'>) {
-  const { authStore } = useStore();
+  const { authStore, practice } = useStore();
   const { currentUser } = authStore;
   const course = currentUser.currentCourse;
   const notice = useLessonJoinNotice();
@@ -136,7 +136,17 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             }
             ListEmptyComponent={<ListEmptyState state={loadState} onRetry={reload} />}
             renderItem={({ item, index }) => (
-              <CourseDetailsLesson item={item} index={index} onPress={onLessonPress} />
+              // The rows draw outside this screen's own drawing: they observe the mark themselves.
+              <Observer>
+                {() => (
+                  <CourseDetailsLesson
+                    item={item}
+                    index={index}
+                    onPress={onLessonPress}
+                    watched={practice.isWatched(authStore.currentUser.email, item.youtubeId)}
+                  />
+                )}
+              </Observer>
             )}
             onScrollToIndexFailed={onScrollToIndexFailed}
             refreshControl={

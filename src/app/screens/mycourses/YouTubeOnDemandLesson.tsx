@@ -1,14 +1,16 @@
 import { View } from 'react-native';
 
 import { Text } from '../../components';
+import { settings } from '../../config/settings';
 import { t } from '../../messages';
+import { playerPageOrigin } from '../../services/videoPlayer/videoPlayer';
 import { createStyles, rem, styles } from '../../theme';
 import {
   KEEP_AWAKE_TAGS,
   useKeepScreenAwakeWhileFocused,
 } from '../../services/keepAwake/keepAwake';
-import { LessonVideoFrame } from './LessonVideoFrame';
 import { lessonVideoAddress } from './lessonVideoAddress';
+import { PracticePlayer } from './practice/PracticePlayer';
 
 export interface YouTubeOnDemandLessonProps {
   /** The recording's identifier on the video service. */
@@ -16,25 +18,29 @@ export interface YouTubeOnDemandLessonProps {
 }
 
 /**
- * A past lesson's recording, playing at once, with the screen kept awake while it shows.
- * An identifier that makes no address says so instead of loading a wrong page.
+ * A past lesson's recording to practise with, playing at once, with the screen kept awake
+ * while it shows. An identifier that makes no address says so instead of loading a wrong page.
  */
 export function YouTubeOnDemandLesson({ id }: YouTubeOnDemandLessonProps) {
   useKeepScreenAwakeWhileFocused(KEEP_AWAKE_TAGS.onDemandLesson);
-  const uri = lessonVideoAddress(id);
-  return (
-    <View style={[styles.bgPrimary, local.player, uri === null && local.unavailable]}>
-      {uri === null ? (
+  const uri = lessonVideoAddress(id, playerPageOrigin(settings.VIDEO_BASE_URL));
+  if (id === null || uri === null) {
+    return (
+      <View style={[styles.bgPrimary, local.unavailable]}>
         <Text style={[Text.styles.title, local.message]}>{t('video unavailable')}</Text>
-      ) : (
-        <LessonVideoFrame uri={uri} />
-      )}
-    </View>
-  );
+      </View>
+    );
+  }
+  return <PracticePlayer videoId={id} embedUrl={uri} />;
 }
 
 const local = createStyles(() => ({
-  player: { flexGrow: 1, minHeight: '100%', alignSelf: 'stretch' },
-  unavailable: { justifyContent: 'center', alignItems: 'center', padding: rem(2) },
+  unavailable: {
+    alignSelf: 'stretch',
+    aspectRatio: 16 / 9,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: rem(2),
+  },
   message: { textAlign: 'center' },
 }));

@@ -71,9 +71,14 @@ describe('the my-courses tab', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'rivedi lezione' }));
     expect(currentRoute()).toBe('myCourseWatchLesson');
-    expect(
-      await screen.findByText('web view https://www.youtube-nocookie.com/embed/rec11?autoplay=1'),
-    ).toBeOnTheScreen();
+    // The player's page in the web view frames that lesson's embed page.
+    await screen.findByText(/^web view/);
+    const webView = jest.requireMock<{ __lastProps?: { source: { html: string } } }>(
+      'react-native-webview',
+    );
+    expect(webView.__lastProps?.source.html).toContain(
+      'src="https://www.youtube-nocookie.com/embed/rec11?autoplay=1&amp;enablejsapi=1',
+    );
   });
 
   it('closes the open course each time the list shows again', async () => {

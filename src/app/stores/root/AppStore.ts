@@ -3,6 +3,7 @@ import { types, type Instance, type SnapshotIn, type SnapshotOut } from 'mobx-st
 
 import type { StoreEnvironment } from '../../api/environment';
 import { AuthStoreModel } from '../AuthStore';
+import { PracticeModel } from '../Practice';
 import { PreferencesModel } from '../Preferences';
 import { StreamingCourseStoreModel } from '../StreamingCourseStore';
 import { withLessonsKeptAsSnapshots } from '../storedLessons';
@@ -40,6 +41,8 @@ export const AppStoreModel = types
   // A tree of its own, outside the snapshot, stored under its own key.
   .volatile((self) => ({
     preferences: PreferencesModel.create({}, getEnv(self)),
+    // Practice mode's speed, mirror and, per user, positions and watched marks.
+    practice: PracticeModel.create({}, getEnv(self)),
     // Whether the stored state has been read: the web waits for it before it follows an address.
     isRestored: false,
   }))
@@ -50,12 +53,14 @@ export const AppStoreModel = types
   }))
   .actions((self) => ({
     /**
-     * Restores the stored snapshot and the app's preferences; never fails. Saves started
-     * meanwhile wait for it.
+     * Restores the stored snapshot, the app's preferences and practice settings; never
+     * fails. Saves started meanwhile wait for it.
      */
     loadStore(): Promise<void> {
       const restore = loadStore(self, { beforeApply: withEnrolledLessonsKept(self) });
-      return Promise.all([restore, self.preferences.load()]).then(() => self.markRestored());
+      return Promise.all([restore, self.preferences.load(), self.practice.load()]).then(() =>
+        self.markRestored(),
+      );
     },
     /** Writes the snapshot as it is now; never fails. Saves land in the order they started. */
     saveStore(): Promise<void> {
