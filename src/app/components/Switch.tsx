@@ -25,6 +25,8 @@ export interface SwitchProps {
   error?: boolean;
   /** Read instead of the label's text, for a label drawn by components of its own. */
   accessibilityLabel?: string;
+  /** Shown as it is and ignoring taps (the one choice that must stay, say). */
+  disabled?: boolean;
   /** The label, laid out in a row at the right of the switch. */
   children?: ReactNode;
 }
@@ -50,6 +52,7 @@ export function Switch({
   errorStyle,
   error: _error,
   accessibilityLabel,
+  disabled = false,
   children,
 }: SwitchProps) {
   return (
@@ -60,6 +63,7 @@ export function Switch({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onValueChange?.(!value)}
+          disabled={disabled}
           accessible={false}
           focusable={false}
           tabIndex={-1}
@@ -71,6 +75,9 @@ export function Switch({
           {...WEB_THUMB}
           value={value}
           onValueChange={onValueChange}
+          disabled={disabled}
+          // Said by screen readers too: the native switch keeps its state to itself.
+          aria-disabled={disabled}
           trackColor={TRACK}
           thumbColor={value ? THUMB_ON : THUMB_OFF}
           ios_backgroundColor={TRACK.false}
