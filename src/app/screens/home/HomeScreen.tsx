@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
+import type { StreamingCourse } from '../../stores';
 import { styles } from '../../theme';
 import { JoinNotice } from '../live/JoinNotice';
 import { MinuteClock } from '../live/minuteClock';
@@ -12,6 +13,7 @@ import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
 import { joinLiveLesson } from '../mycourses/lessonTapAction';
 import { HomeLessonCard } from './HomeLessonCard';
 import { HomeSection } from './HomeSection';
+import { WeekAgenda } from './WeekAgenda';
 import type { HomeNavigation } from './homeNavigation';
 
 export interface HomeScreenProps {
@@ -19,8 +21,8 @@ export interface HomeScreenProps {
 }
 
 /**
- * The first screen of the app: the school's presentation and the way to its teachers;
- * a logged-in student also finds the live or next lesson there.
+ * The first screen of the app: the school's presentation and the way to its teachers. A
+ * logged-in student finds their lessons first: the live or next one, then the week.
  */
 export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScreenProps) {
   const { authStore } = useStore();
@@ -32,20 +34,25 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   useEnrolledCoursesReloads(authStore);
 
   const { show } = notice;
-  const openCourse = useCallback(() => {
+  const openCourse = useCallback(
+    (course: StreamingCourse) => {
+      authStore.currentUser.setCurrentCourse(course.id);
+      navigation.navigate('myCourses', {
+        screen: 'myCoursesMain',
+        params: {
+          screen: 'myCourseDetails',
+          params: { courseId: course.apiId },
+          pop: true,
+          initial: false,
+        },
+      });
+    },
+    [authStore, navigation],
+  );
+  const openFeatured = useCallback(() => {
     const chosen = authStore.currentUser.featuredLesson;
-    if (!chosen) return;
-    authStore.currentUser.setCurrentCourse(chosen.course.id);
-    navigation.navigate('myCourses', {
-      screen: 'myCoursesMain',
-      params: {
-        screen: 'myCourseDetails',
-        params: { courseId: chosen.course.apiId },
-        pop: true,
-        initial: false,
-      },
-    });
-  }, [authStore, navigation]);
+    if (chosen) openCourse(chosen.course);
+  }, [authStore, openCourse]);
   const join = useCallback(() => {
     const chosen = authStore.currentUser.featuredLesson;
     if (chosen)
@@ -59,14 +66,19 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
         <MinuteClock>
           <HomeSection
             navigation={navigation}
-            card={
-              featured ? (
-                <HomeLessonCard
-                  course={featured.course}
-                  lesson={featured.lesson}
-                  onOpen={openCourse}
-                  onJoin={join}
-                />
+            lessons={
+              authStore.isLogged ? (
+                <>
+                  {featured ? (
+                    <HomeLessonCard
+                      course={featured.course}
+                      lesson={featured.lesson}
+                      onOpen={openFeatured}
+                      onJoin={join}
+                    />
+                  ) : null}
+                  <WeekAgenda currentUser={authStore.currentUser} onOpenCourse={openCourse} />
+                </>
               ) : null
             }
           />
