@@ -77,7 +77,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
                       onJoin={join}
                     />
                   ) : null}
-                  <WeekAgenda currentUser={authStore.currentUser} onOpenCourse={openCourse} />
+                  <WeekAgenda authStore={authStore} onOpenCourse={openCourse} />
                 </>
               ) : null
             }

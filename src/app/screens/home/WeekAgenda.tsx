@@ -6,7 +6,7 @@ import { TouchableOpacity, View } from 'react-native';
 import { composedLabel, Heading, Text } from '../../components';
 import { DATE_FORMATS, formatDate } from '../../core/dates';
 import { t } from '../../messages';
-import type { CurrentUser, StreamingCourse } from '../../stores';
+import type { AuthStore, StreamingCourse } from '../../stores';
 import { courseTitleOf } from '../../stores/waitingLessons';
 import type { AgendaDay, AgendaLesson } from '../../stores/weekAgenda';
 import {
@@ -24,7 +24,7 @@ import { formatLessonTime } from '../live/lessonTimeTexts';
 import { useNow } from '../live/minuteClock';
 
 export interface WeekAgendaProps {
-  currentUser: Pick<CurrentUser, 'weekAgenda'>;
+  authStore: Pick<AuthStore, 'isLogged' | 'currentUser'>;
   onOpenCourse: (course: StreamingCourse) => void;
 }
 
@@ -67,10 +67,13 @@ const AgendaRow = observer(function AgendaRow({ entry, onOpenCourse }: AgendaRow
 });
 
 export const WeekAgenda = observer(function WeekAgenda({
-  currentUser,
+  authStore,
   onOpenCourse,
 }: WeekAgendaProps) {
-  const days = currentUser.weekAgenda(useNow());
+  const now = useNow();
+  // Read first, so that a logout redraws this before the courses it took away are read.
+  if (!authStore.isLogged) return null;
+  const days = authStore.currentUser.weekAgenda(now);
   return (
     <View style={local.agenda}>
       <Heading level={2} style={[textStyles.title, styles.cPrimary]}>
