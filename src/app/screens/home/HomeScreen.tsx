@@ -6,9 +6,10 @@ import { SafeAreaView, StatusBar } from '../../components';
 import { useStore } from '../../core/StoreContext';
 import type { StreamingCourse } from '../../stores';
 import { styles } from '../../theme';
-import { JoinNotice } from '../live/JoinNotice';
 import { MinuteClock } from '../live/minuteClock';
-import { useLessonJoinNotice } from '../live/useLessonJoin';
+import { ScreenNotice } from '../shared/ScreenNotice';
+import { useScreenNotice } from '../shared/useScreenNotice';
+import { joinNoticeText } from '../live/joinNotice';
 import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
 import { joinLiveLesson } from '../mycourses/lessonTapAction';
 import { HomeLessonCard } from './HomeLessonCard';
@@ -26,14 +27,14 @@ export interface HomeScreenProps {
  */
 export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScreenProps) {
   const { authStore } = useStore();
-  const notice = useLessonJoinNotice();
+  const notice = useScreenNotice();
   const featured = authStore.isLogged ? authStore.currentUser.featuredLesson : undefined;
 
   // Sends nothing on focus, as for a visitor: the card shows the stored list, and asks
   // again only when one of its lessons is due.
   useEnrolledCoursesReloads(authStore);
 
-  const { show } = notice;
+  const { tell } = notice;
   const openCourse = useCallback(
     (course: StreamingCourse) => {
       authStore.currentUser.setCurrentCourse(course.id);
@@ -56,8 +57,8 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   const join = useCallback(() => {
     const chosen = authStore.currentUser.featuredLesson;
     if (chosen)
-      void joinLiveLesson(chosen.course, { currentUser: authStore.currentUser }).then(show);
-  }, [authStore, show]);
+      void joinLiveLesson(chosen.course, { currentUser: authStore.currentUser }).then((outcome) => tell(joinNoticeText(outcome)));
+  }, [authStore, tell]);
 
   return (
     <SafeAreaView>
@@ -84,7 +85,7 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
           />
         </MinuteClock>
       </ScrollView>
-      <JoinNotice failure={notice.failure} onDismiss={notice.dismiss} />
+      <ScreenNotice text={notice.text} onDismiss={notice.dismiss} />
     </SafeAreaView>
   );
 });

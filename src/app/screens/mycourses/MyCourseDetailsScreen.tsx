@@ -12,9 +12,10 @@ import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from '../course/CourseDetailsHeaderTeachers';
 import { CourseDetailsMain } from '../course/CourseDetailsMain';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { JoinNotice } from '../live/JoinNotice';
 import { MinuteClock } from '../live/minuteClock';
-import { useLessonJoinNotice } from '../live/useLessonJoin';
+import { ScreenNotice } from '../shared/ScreenNotice';
+import { useScreenNotice } from '../shared/useScreenNotice';
+import { joinNoticeText } from '../live/joinNotice';
 import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
 import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';
@@ -36,7 +37,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
   const { authStore } = useStore();
   const { currentUser } = authStore;
   const course = currentUser.currentCourse;
-  const notice = useLessonJoinNotice();
+  const notice = useScreenNotice();
   const list = useRef<FlatList<StreamingLesson>>(null);
   // The course whose live lesson was brought into view: once per opening of the screen.
   const shownLiveOf = useRef<string | null>(null);
@@ -88,7 +89,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
     reload: () => void authStore.currentUser.reloadCurrentCourse(),
   });
 
-  const { show } = notice;
+  const { tell } = notice;
   const onLessonPress = useCallback(
     (lesson: StreamingLesson) =>
       void tapLesson(lesson, {
@@ -99,8 +100,8 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             lessonParams(authStore.currentUser.currentCourse, lesson),
             { pop: true },
           ),
-      }).then(show),
-    [authStore, navigation, show],
+      }).then((outcome) => tell(joinNoticeText(outcome))),
+    [authStore, navigation, tell],
   );
 
   // Rows not drawn yet cannot be scrolled to: go near them, then try once more.
@@ -128,7 +129,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             ListHeaderComponent={
               <>
                 <CourseDetailsMain item={course} />
-                <AddToCalendarButton course={course} />
+                <AddToCalendarButton course={course} onNotice={tell} />
               </>
             }
             ListEmptyComponent={<ListEmptyState state={loadState} onRetry={reload} />}
@@ -145,7 +146,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
           />
         </MinuteClock>
       ) : null}
-      <JoinNotice failure={notice.failure} onDismiss={notice.dismiss} />
+      <ScreenNotice text={notice.text} onDismiss={notice.dismiss} />
     </SafeAreaView>
   );
 });
