@@ -1,16 +1,21 @@
-// Exports the web build for the browser tests, pointed at the test backend, with the
-// page's security policy made from the same settings. No --clear: Metro's cache key follows
-// the build settings (metro.config.js), so a cached build made for another backend is never
-// reused.
+// Exports the web build for the browser tests, pointed at the test backend and naming an
+// enrolment page, with the page's security policy made from the same settings. No --clear:
+// Metro's cache key follows the build settings (metro.config.js), so a cached build made
+// for another backend is never reused.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { preloadedIn } from '../scripts/fonts/preloads';
 import { addContentSecurityPolicy } from '../scripts/web-csp';
-import { BACKEND_URL, DIST_DIR } from './ports';
+import { BACKEND_URL, DIST_DIR, ENROL_URL } from './ports';
 
-const env = { ...process.env, VELMORA_PROFILE: 'test', VELMORA_BASE_URL: BACKEND_URL };
+const env = {
+  ...process.env,
+  VELMORA_PROFILE: 'test',
+  VELMORA_BASE_URL: BACKEND_URL,
+  VELMORA_ENROL_URL: ENROL_URL,
+};
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env,

@@ -4,3 +4,5 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8766);
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}/`;
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const DIST_DIR = 'e2e/.tmp/dist';
+/** The school's enrolment page the test build names; the browser tests answer for it. */
+export const ENROL_URL = 'https://www.velmora.example/iscriviti/';

@@ -12,10 +12,23 @@ export const SETTINGS_KEYS = [
   'ONE_SIGNAL_APP_ID',
   'PRIVACY_POLICY_URL',
   'VIDEO_BASE_URL',
+  'ENROL_URL',
 ] as const;
 
 export type SettingsKey = (typeof SETTINGS_KEYS)[number];
-export type Settings = Readonly<Record<SettingsKey, string>>;
+
+/** Settings a build may leave out: without one, the app shows nothing of what it serves. */
+export const OPTIONAL_SETTINGS_KEYS = ['ENROL_URL'] as const satisfies readonly SettingsKey[];
+export type OptionalSettingsKey = (typeof OPTIONAL_SETTINGS_KEYS)[number];
+
+export type Settings = Readonly<
+  Record<Exclude<SettingsKey, OptionalSettingsKey>, string> &
+    Partial<Record<OptionalSettingsKey, string>>
+>;
+
+export function isOptionalSetting(key: SettingsKey): key is OptionalSettingsKey {
+  return (OPTIONAL_SETTINGS_KEYS as readonly SettingsKey[]).includes(key);
+}
 
 /** The values a profile or an environment supplies; the two derived addresses are optional. */
 export type SettingsSource = Partial<Record<SettingsKey, string>>;
@@ -42,6 +55,7 @@ const ADDRESS_KEYS: readonly SettingsKey[] = [
   'OAUTH_BASE_URL',
   'PRIVACY_POLICY_URL',
   'VIDEO_BASE_URL',
+  'ENROL_URL',
 ];
 
 /** The client credentials of the committed development profile, which a release must replace. */
@@ -104,6 +118,7 @@ const CHECKS: Record<SettingsKey, Check> = {
   ),
   PRIVACY_POLICY_URL: address({ trailingSlash: false }),
   VIDEO_BASE_URL: address({ trailingSlash: true }),
+  ENROL_URL: address({ trailingSlash: false }),
 };
 
 export class SettingsError extends Error {
@@ -157,6 +172,7 @@ export function resolveSettings(
   const settings = {} as Record<SettingsKey, string>;
   for (const key of SETTINGS_KEYS) {
     const value = given[key];
+    if (value === undefined && isOptionalSetting(key)) continue;
     if (value === undefined) throw new SettingsError(key, 'is missing');
     const problem =
       CHECKS[key](value) ??

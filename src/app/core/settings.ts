@@ -1,7 +1,7 @@
 // The one read-only settings record, as the build embedded it in the app's manifest.
 import Constants from 'expo-constants';
 
-import { SETTINGS_KEYS, type Settings, type SettingsKey } from './buildSettings';
+import { isOptionalSetting, SETTINGS_KEYS, type Settings, type SettingsKey } from './buildSettings';
 
 export type { Settings, SettingsKey };
 
@@ -17,6 +17,7 @@ export function readSettings(extra: unknown): Settings {
   const settings = {} as Record<SettingsKey, string>;
   for (const key of SETTINGS_KEYS) {
     const value = record[key];
+    if (value === undefined && isOptionalSetting(key)) continue;
     if (typeof value !== 'string') throw new Error(`This build carries no setting ${key}.`);
     settings[key] = value;
   }
