@@ -57,7 +57,9 @@ export const HomeScreen = observer(function HomeScreen({ navigation }: HomeScree
   const join = useCallback(() => {
     const chosen = authStore.currentUser.featuredLesson;
     if (chosen)
-      void joinLiveLesson(chosen.course, { currentUser: authStore.currentUser }).then((outcome) => tell(joinNoticeText(outcome)));
+      void joinLiveLesson(chosen.course, { currentUser: authStore.currentUser }).then((outcome) =>
+        tell(joinNoticeText(outcome)),
+      );
   }, [authStore, tell]);
 
   return (

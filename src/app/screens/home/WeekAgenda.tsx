@@ -54,7 +54,12 @@ const AgendaRow = observer(function AgendaRow({ entry, onOpenCourse }: AgendaRow
       style={local.row}
       onPress={() => onOpenCourse(course)}
       accessibilityRole="button"
-      accessibilityLabel={composedLabel([time, title, teachers, live ? t('live lesson now') : null])}
+      accessibilityLabel={composedLabel([
+        time,
+        title,
+        teachers,
+        live ? t('live lesson now') : null,
+      ])}
     >
       <Text style={local.time}>{time}</Text>
       <View style={local.lesson}>

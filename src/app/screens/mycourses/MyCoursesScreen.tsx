@@ -51,7 +51,9 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
   const { tell } = notice;
   const join = useCallback(
     (course: StreamingCourse) =>
-      void joinLiveLesson(course, { currentUser: authStore.currentUser }).then((outcome) => tell(joinNoticeText(outcome))),
+      void joinLiveLesson(course, { currentUser: authStore.currentUser }).then((outcome) =>
+        tell(joinNoticeText(outcome)),
+      ),
     [authStore, tell],
   );
 
