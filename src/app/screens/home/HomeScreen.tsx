@@ -9,7 +9,7 @@ import { styles } from '../../theme';
 import { MinuteClock } from '../live/minuteClock';
 import { ScreenNotice } from '../shared/ScreenNotice';
 import { useScreenNotice } from '../shared/useScreenNotice';
-import { joinNoticeText } from '../live/joinNotice';
+import { joinNoticeText } from '../shared/joinNotice';
 import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
 import { joinLiveLesson } from '../mycourses/lessonTapAction';
 import { HomeLessonCard } from './HomeLessonCard';

@@ -15,7 +15,7 @@ import { AddToCalendarButton } from './AddToCalendarButton';
 import { MinuteClock } from '../live/minuteClock';
 import { ScreenNotice } from '../shared/ScreenNotice';
 import { useScreenNotice } from '../shared/useScreenNotice';
-import { joinNoticeText } from '../live/joinNotice';
+import { joinNoticeText } from '../shared/joinNotice';
 import { useReloadsWhenDue } from '../live/useReloadsWhenDue';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
 import { KEEP_AWAKE_TAGS, useKeepScreenAwakeWhileFocused } from './keepScreenAwake';

@@ -12,7 +12,7 @@ import { styles } from '../../theme';
 import { MinuteClock } from '../live/minuteClock';
 import { ScreenNotice } from '../shared/ScreenNotice';
 import { useScreenNotice } from '../shared/useScreenNotice';
-import { joinNoticeText } from '../live/joinNotice';
+import { joinNoticeText } from '../shared/joinNotice';
 import { useEnrolledCoursesReloads } from '../live/useReloadsWhenDue';
 import { CourseListItem } from './CourseListItem';
 import { joinLiveLesson } from './lessonTapAction';
