@@ -21,13 +21,15 @@ describe('the app preferences', () => {
   it('keeps its values under its own key, never in the snapshot, and reads them back', async () => {
     const { store, entries } = storeWith();
     await store.preferences.setRemindLessons(true);
+    await store.preferences.setReminderLead('hour', true);
     await store.preferences.markLoaded('teachers', new Date('2026-12-24T17:30:00Z'));
     await store.saveStore();
-    expect(entries.get(STORAGE_KEY)).not.toContain('remindLessons');
+    expect(entries.get(STORAGE_KEY)).not.toMatch(/remindLessons|reminderLeads/);
 
     const again = storeWith(entries.get(PREFERENCES_KEY));
     await again.store.loadStore();
     expect(again.store.preferences.remindLessons).toBe(true);
+    expect(again.store.preferences.reminderLeads).toEqual(['quarterHour', 'hour']);
     expect(again.store.preferences.loadedAtOf('teachers')?.toISOString()).toBe(
       '2026-12-24T17:30:00.000Z',
     );
