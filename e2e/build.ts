@@ -1,14 +1,14 @@
 // Exports the web build for the browser tests, pointed at the test backend and its stand-in
-// of the video service, with the page's security policy made from the same settings. No
-// --clear: Metro's cache key follows the build settings (metro.config.js), so a cached build
-// made for another backend is never reused.
+// of the video service, naming an enrolment page, with the page's security policy made from
+// the same settings. No --clear: Metro's cache key follows the build settings
+// (metro.config.js), so a cached build made for another backend is never reused.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { preloadedIn } from '../scripts/fonts/preloads';
 import { addContentSecurityPolicy } from '../scripts/web-csp';
-import { BACKEND_URL, DIST_DIR, VIDEO_BASE_URL, VIDEO_PLAYER_API_URL } from './ports';
+import { BACKEND_URL, DIST_DIR, ENROL_URL, VIDEO_BASE_URL, VIDEO_PLAYER_API_URL } from './ports';
 
 // No internet here: the recordings play on the backend's stand-in of the video service.
 const env = {
@@ -17,6 +17,7 @@ const env = {
   VELMORA_BASE_URL: BACKEND_URL,
   VELMORA_VIDEO_BASE_URL: VIDEO_BASE_URL,
   VELMORA_VIDEO_PLAYER_API_URL: VIDEO_PLAYER_API_URL,
+  VELMORA_ENROL_URL: ENROL_URL,
 };
 execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST_DIR], {
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -7,3 +7,5 @@ export const WEB_URL = `http://127.0.0.1:${WEB_PORT}/`;
 export const VIDEO_BASE_URL = `${BACKEND_URL}video-service/`;
 export const VIDEO_PLAYER_API_URL = `${VIDEO_BASE_URL}iframe_api`;
 export const DIST_DIR = 'e2e/.tmp/dist';
+/** The school's enrolment page the test build names; the browser tests answer for it. */
+export const ENROL_URL = 'https://www.velmora.example/iscriviti/';

@@ -11,15 +11,12 @@ import {
   DEMO_STUDENT,
   DEMO_STUDENT_2,
   DEMO_TEACHERS,
-  type LessonTime,
 } from './demo/demoSchool';
+import { lessonStart } from './demo/lessonTimes';
 import { hashPasswordSync } from './security/passwords';
 import { settingsFromEnv } from './settings';
 
 const DEMO_MARK = 'demo_school';
-const DAY_MS = 24 * 60 * 60 * 1000;
-const QUARTER_HOUR_MS = 15 * 60 * 1000;
-const RUNNING_LESSON_LEAD_MS = 60 * 60 * 1000;
 
 export interface SeedOptions {
   /** The demo students' password; by default each has the one given in the demo data. */
@@ -154,7 +151,7 @@ export function applyDemoSchedule(db: Database, now: Date): void {
     for (const course of DEMO_COURSES) {
       const starts = course.lessons.map((lesson) => {
         lessonId += 1;
-        const startsAt = lessonStart(lesson.time, now);
+        const startsAt = lessonStart(lesson, now);
         setLesson.run(startsAt, lessonId, course.id);
         return startsAt;
       });
@@ -162,16 +159,6 @@ export function applyDemoSchedule(db: Database, now: Date): void {
       setFromDate.run(course.hasFromDate ? first : null, course.id);
     }
   });
-}
-
-function lessonStart(time: LessonTime, now: Date): number {
-  const nowMs = now.getTime();
-  if ('runningNow' in time) {
-    return Math.floor(nowMs / QUARTER_HOUR_MS) * QUARTER_HOUR_MS - RUNNING_LESSON_LEAD_MS;
-  }
-  const [hours, minutes] = time.at.split(':').map(Number);
-  const today = Math.floor(nowMs / DAY_MS) * DAY_MS;
-  return today + time.day * DAY_MS + ((hours ?? 0) * 60 + (minutes ?? 0)) * 60_000;
 }
 
 /** Eleven digits, as meeting numbers look; stable per lesson. */

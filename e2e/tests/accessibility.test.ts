@@ -84,12 +84,6 @@ test('the screens of a logged-in student', async ({ page }, info) => {
   await expect(page.getByRole('button', { name: /^vai al corso/ }).first()).toBeVisible();
   await expectNoSeriousFindings(page, info, 'my courses');
 
-  // The join failure's message on the web, over the list.
-  await page.getByRole('button', { name: /^entra ora/ }).click();
-  await expect(page.getByRole('alert')).toBeVisible();
-  await expectNoSeriousFindings(page, info, 'join failure');
-  await page.getByRole('button', { name: 'chiudi' }).click();
-
   await page.getByRole('button', { name: 'vai al corso: Liscio romagnolo, Intermedio' }).click();
   await expect(page.getByRole('button', { name: /^rivedi lezione: / }).first()).toBeVisible();
   await expectNoSeriousFindings(page, info, 'course lessons');
@@ -102,10 +96,16 @@ test('the screens of a logged-in student', async ({ page }, info) => {
   await expect(page.getByRole('button', { name: 'pausa' })).toBeEnabled();
   await expectNoSeriousFindings(page, info, 'practice');
   await page.getByRole('link', { name: 'indietro' }).click();
+  // The join failure's message on the web, over the lessons.
+  await page.getByRole('button', { name: /^ora in live/ }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expectNoSeriousFindings(page, info, 'join failure');
+  await page.getByRole('button', { name: 'chiudi' }).click();
 
   await page.getByRole('tab', { name: 'home' }).click();
   await expect(page.getByRole('button', { name: /^Lezione in diretta/ })).toBeVisible();
-  await expectNoSeriousFindings(page, info, 'home with the live card');
+  await expect(page.getByRole('heading', { name: 'La tua settimana' })).toBeVisible();
+  await expectNoSeriousFindings(page, info, 'home with the live card and the week');
 });
 
 test('the profile and the confirmation of a deletion', async ({ page }, info) => {

@@ -1,5 +1,6 @@
 // Lessons to the calendar on the web: the course's coming lessons download as an
-// iCalendar file named after the course. The reminders switch is a phone's only.
+// iCalendar file named after the course, and a message says so. The reminders switch is a
+// phone's only.
 import { readFile } from 'node:fs/promises';
 
 import { expect, test } from '@playwright/test';
@@ -33,6 +34,13 @@ test('"aggiungi al calendario" downloads the coming lessons as an .ics file', as
 
   const [download] = await Promise.all([page.waitForEvent('download'), add.click()]);
   expect(download.suggestedFilename()).toBe('liscio-romagnolo-intermedio.ics');
+  // Said in the screen's message, which the student closes.
+  await expect(page.getByRole('alert')).toHaveText(
+    'File del calendario scaricato: aprilo per aggiungere le lezioni.',
+  );
+  await shot(page, info, 'calendar file downloaded');
+  await page.getByRole('button', { name: 'chiudi' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
   const text = await readFile((await download.path())!, 'utf8');
 
   // The lessons the server still has waiting, as it sends them.

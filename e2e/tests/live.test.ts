@@ -1,6 +1,7 @@
-// The live lesson where the student looks first, against the local backend: the mark and
-// "entra ora" on my courses, the home card, the message of a join the web cannot make,
-// and a lesson that the server starts while its details are open.
+// The live lesson where the student looks first, against the local backend: the mark on my
+// courses and on the home card, which on the web say to follow it from the phone instead
+// of offering an "entra ora" that could only refuse, and a lesson that the server starts
+// while its details are open.
 import { expect, test, type Page } from '@playwright/test';
 
 import { BACKEND_URL } from '../ports';
@@ -8,7 +9,7 @@ import { newStudent, signUpOnBackend } from './accountRoads';
 import { shot } from './helpers';
 import { openLoggedIn } from './session';
 
-const FROM_THE_PHONE = "Le lezioni dal vivo si seguono dall'app sul telefono.";
+const ON_THE_PHONE = "In diretta ora: seguila dall'app sul telefono.";
 
 /** A new student enrolled in a course of their own, whose lessons start `startsIn` seconds on. */
 async function studentWithCourse(page: Page, tag: string, startsIn: number[]) {
@@ -31,26 +32,21 @@ async function openMyCourses(page: Page) {
   await expect(page.getByRole('button', { name: 'vai al corso' }).first()).toBeVisible();
 }
 
-test('my courses marks the live course, and its "entra ora" tells the web it cannot join', async ({
+test('my courses marks the live course and says to follow it from the phone, with no "entra ora"', async ({
   page,
 }, info) => {
   await openLoggedIn(page);
   await openMyCourses(page);
 
-  const join = page.getByRole('button', { name: 'entra ora' });
-  await expect(join).toHaveCount(1);
   // Within the rows: the home tab, out of sight, holds the same mark on its card.
-  await expect(page.getByTestId(/^course-row-/).getByText('Lezione in diretta')).toHaveCount(1);
+  const rows = page.getByTestId(/^course-row-/);
+  await expect(rows.getByText('Lezione in diretta')).toHaveCount(1);
+  await expect(rows.getByText(ON_THE_PHONE)).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^entra ora/ })).toHaveCount(0);
   await shot(page, info, 'live course first');
-
-  await join.click();
-  await expect(page.getByRole('alert')).toHaveText(FROM_THE_PHONE);
-  await shot(page, info, 'join from the phone');
-  await page.getByRole('button', { name: 'chiudi' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
-test('the home card shows the live lesson, joins it, and opens its course', async ({
+test('the home card shows the live lesson, says where to follow it, and opens its course', async ({
   page,
 }, info) => {
   await openLoggedIn(page);
@@ -63,15 +59,18 @@ test('the home card shows the live lesson, joins it, and opens its course', asyn
   const cardBox = await card.boundingBox();
   const textBox = await page.getByText(/^Una nuova esperienza di ballo country/).boundingBox();
   expect(cardBox!.y).toBeLessThan(textBox!.y);
+  // The home's own, not the one of the my-courses row out of sight.
+  await expect(page.getByText(ON_THE_PHONE).and(page.locator(':not([inert] *)'))).toBeVisible();
+  await expect(page.getByRole('button', { name: /^entra ora/ })).toHaveCount(0);
   await shot(page, info, 'home with the live lesson');
-
-  await page.getByRole('button', { name: 'entra ora' }).click();
-  await expect(page.getByRole('alert')).toHaveText(FROM_THE_PHONE);
-  await page.getByRole('button', { name: 'chiudi' }).click();
 
   await card.click();
   await expect(page.getByText(/^Mazurka, valzer e polka come si ballano/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'ora in live' })).toBeInViewport();
+  // The lesson row keeps its button, which tells the web it cannot join.
+  await page.getByRole('button', { name: /^ora in live/ }).click();
+  await expect(page.getByRole('alert')).toHaveText(
+    "Le lezioni dal vivo si seguono dall'app sul telefono.",
+  );
 });
 
 test("the home card shows a student's next lesson with its teacher and time", async ({

@@ -1,9 +1,25 @@
 // The demo school: teachers, courses, lessons and two enrolled students. Lesson times are
 // rules relative to the clock, so that whenever the server starts the demo has ended,
-// running and coming lessons.
+// running and coming lessons; a course meets on the weekday and at the time its text names,
+// on the school's clock (lessonTimes.ts).
 
-/** A lesson `day` days from today (UTC) at `at` UTC, or the workshop running right now. */
-export type LessonTime = { day: number; at: string } | { runningNow: true };
+/** Weekday numbers, as Date counts them. */
+export const WEEKDAYS = {
+  sunday: 0,
+  monday: 1,
+  tuesday: 2,
+  wednesday: 3,
+  thursday: 4,
+  friday: 5,
+  saturday: 6,
+} as const;
+
+/**
+ * A lesson on `weekday` at `at` on the school's clock: `week` 1 is the first such lesson
+ * still to come, 2 the one after; -1 the last one over, -2 the one before. Or the workshop
+ * running right now.
+ */
+export type LessonTime = { weekday: number; at: string; week: number } | { runningNow: true };
 
 export interface DemoTeacher {
   id: number;
@@ -128,19 +144,26 @@ export const DEMO_TEACHERS: DemoTeacher[] = [
   },
 ];
 
+/**
+ * `past` lessons over and `coming` ones to come, a week apart, on `weekday` at `at`; the
+ * topics in turn. Only those over have a recording.
+ */
 const weekly = (
-  firstDay: number,
-  count: number,
+  weekday: number,
   at: string,
+  { past, coming }: { past: number; coming: number },
   durationMinutes: number,
   topics: string[],
 ): DemoLesson[] =>
-  Array.from({ length: count }, (_, i) => ({
-    time: { day: firstDay + i * 7, at },
-    durationMinutes,
-    description: topics[i % topics.length] ?? `Lezione ${i + 1}`,
-    recorded: firstDay + i * 7 < 0,
-  }));
+  Array.from({ length: past + coming }, (_, i) => {
+    const week = i < past ? i - past : i - past + 1;
+    return {
+      time: { weekday, at, week },
+      durationMinutes,
+      description: topics[i % topics.length] ?? `Lezione ${i + 1}`,
+      recorded: week < 0,
+    };
+  });
 
 export const DEMO_COURSES: DemoCourse[] = [
   {
@@ -154,7 +177,7 @@ export const DEMO_COURSES: DemoCourse[] = [
     live: true,
     teacherIds: [1, 4],
     lessons: [
-      ...weekly(-21, 3, '19:30', 90, [
+      ...weekly(WEEKDAYS.tuesday, '21:30', { past: 3, coming: 0 }, 90, [
         'Postura e passo base della mazurka',
         'Il valzer: giro a destra e a sinistra',
         'La polka e i cambi di direzione',
@@ -165,7 +188,10 @@ export const DEMO_COURSES: DemoCourse[] = [
         description: 'Stage intensivo: le figure di coppia',
         recorded: false,
       },
-      ...weekly(7, 2, '19:30', 90, ['Mazurka: le figure avanzate', 'Serata di ballo finale']),
+      ...weekly(WEEKDAYS.tuesday, '21:30', { past: 0, coming: 2 }, 90, [
+        'Mazurka: le figure avanzate',
+        'Serata di ballo finale',
+      ]),
     ],
   },
   {
@@ -173,11 +199,13 @@ export const DEMO_COURSES: DemoCourse[] = [
     style: 'Line dance',
     level: 'Principianti',
     description: 'Una serata per provare la line dance: due coreografie facili, senza partner.',
-    when: 'Lezione unica',
+    when: 'Lezione unica, il sabato dalle 18:30 alle 19:45',
     hasFromDate: true,
     live: true,
     teacherIds: [5],
-    lessons: weekly(3, 1, '18:30', 75, ['Le prime due coreografie']),
+    lessons: weekly(WEEKDAYS.saturday, '18:30', { past: 0, coming: 1 }, 75, [
+      'Le prime due coreografie',
+    ]),
   },
   {
     id: 3,
@@ -188,7 +216,7 @@ export const DEMO_COURSES: DemoCourse[] = [
     hasFromDate: true,
     live: false,
     teacherIds: [2, 7],
-    lessons: weekly(-40, 4, '18:00', 90, [
+    lessons: weekly(WEEKDAYS.wednesday, '19:00', { past: 4, coming: 0 }, 90, [
       'Il ritmo e il passo base',
       'Il giro e il fazzoletto',
       'Il dialogo di coppia',
@@ -204,7 +232,7 @@ export const DEMO_COURSES: DemoCourse[] = [
     hasFromDate: true,
     live: true,
     teacherIds: [2],
-    lessons: weekly(-10, 8, '18:30', 90, [
+    lessons: weekly(WEEKDAYS.thursday, '20:30', { past: 2, coming: 6 }, 90, [
       'Il passo saltato',
       'La ronda',
       'Il corteggiamento',
@@ -227,11 +255,13 @@ export const DEMO_COURSES: DemoCourse[] = [
     style: 'Square dance',
     level: 'Principianti',
     description: 'Impara a seguire le chiamate del caller: una lezione per iniziare.',
-    when: null,
+    when: 'Lezione unica, il mercoledì dalle 20:00 alle 21:00',
     hasFromDate: true,
     live: true,
     teacherIds: [6],
-    lessons: weekly(5, 1, '19:00', 60, ['Le chiamate di base']),
+    lessons: weekly(WEEKDAYS.wednesday, '20:00', { past: 0, coming: 1 }, 60, [
+      'Le chiamate di base',
+    ]),
   },
   {
     id: 7,
@@ -242,7 +272,7 @@ export const DEMO_COURSES: DemoCourse[] = [
     hasFromDate: true,
     live: true,
     teacherIds: [3, 1],
-    lessons: weekly(2, 6, '19:00', 60, [
+    lessons: weekly(WEEKDAYS.monday, '21:00', { past: 0, coming: 6 }, 60, [
       'Il passo del valzer',
       'La conduzione',
       'Il giro',
@@ -256,11 +286,11 @@ export const DEMO_COURSES: DemoCourse[] = [
     style: 'Contra dance',
     level: 'Intermedio',
     description: 'Le danze in fila del New England, con scambi di coppia e la musica dei fiddler.',
-    when: 'Il venerdì, dalle 21:00',
+    when: 'Il venerdì, dalle 21:00 alle 22:30',
     hasFromDate: true,
     live: true,
     teacherIds: [6, 3],
-    lessons: weekly(-12, 5, '19:00', 90, [
+    lessons: weekly(WEEKDAYS.friday, '21:00', { past: 2, coming: 3 }, 90, [
       'La fila e il primo scambio',
       'Swing e promenade',
       'Figure a quattro',

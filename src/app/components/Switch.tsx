@@ -77,6 +77,8 @@ export function Switch({
           value={value}
           onValueChange={onValueChange}
           disabled={disabled}
+          // Said by screen readers too: the native switch keeps its state to itself.
+          aria-disabled={disabled}
           trackColor={TRACK}
           thumbColor={value ? THUMB_ON : THUMB_OFF}
           ios_backgroundColor={TRACK.false}

@@ -1,6 +1,7 @@
 import developmentProfile from '../../../config/development.json';
 import {
   parseProfile,
+  readSettings,
   resolveSettings,
   SettingsError,
   settingsForBuild,
@@ -80,6 +81,7 @@ describe('build settings', () => {
     ['uppercase uuid', 'ONE_SIGNAL_APP_ID', '0A1B2C3D-0000-4ABC-8DEF-0123456789AB'],
     ['uuid without dashes', 'ONE_SIGNAL_APP_ID', '0a1b2c3d00004abc8def0123456789ab'],
     ['api address on another host', 'API_BASE_URL', 'https://other.example/api/'],
+    ['an enrolment page that is no address', 'ENROL_URL', 'iscriviti'],
   ])('rejects %s, naming %s and printing no value', (_case, key, value) => {
     const error = failure(() => resolveSettings('production', { ...complete, [key]: value }, dev));
     expect(error.key).toBe(key);
@@ -103,6 +105,7 @@ describe('build settings', () => {
   it.each<[SettingsKey, string]>([
     ['PRIVACY_POLICY_URL', 'http://www.velmora.example/privacy/'],
     ['VIDEO_BASE_URL', 'http://video.example/'],
+    ['ENROL_URL', 'http://www.velmora.example/iscriviti/'],
     ['API_BASE_URL', 'http://school.example/api/'],
     ['OAUTH_BASE_URL', 'http://school.example/o/'],
     ['BASE_URL', 'http://127.0.0.1.nip.io/'],
@@ -157,6 +160,7 @@ describe('build settings', () => {
     ['a loopback privacy page', 'PRIVACY_POLICY_URL', 'http://localhost:8000/privacy/'],
     ['a loopback video base', 'VIDEO_BASE_URL', 'https://127.0.0.1/'],
     ['a loopback player API', 'VIDEO_PLAYER_API_URL', 'http://127.0.0.1:8000/iframe_api'],
+    ['a loopback enrolment page', 'ENROL_URL', 'http://127.0.0.1:8000/iscriviti/'],
     ['the development client id', 'OAUTH2_CLIENT_ID', dev.OAUTH2_CLIENT_ID!],
     ['the development client secret', 'OAUTH2_CLIENT_SECRET', dev.OAUTH2_CLIENT_SECRET!],
   ])('fails a production build given %s, naming %s and not the value', (_case, key, value) => {
@@ -221,5 +225,26 @@ describe('build settings', () => {
     expect(parseProfile(undefined)).toBe('development');
     expect(parseProfile('production')).toBe('production');
     expect(() => parseProfile('prod')).toThrow('VELMORA_PROFILE');
+  });
+
+  it.each(['development', 'test', 'production'] as const)(
+    'lets a %s build leave the enrolment page out, or carry it',
+    (profile) => {
+      const source = profile === 'production' ? complete : {};
+      expect(resolveSettings(profile, source, dev)).not.toHaveProperty('ENROL_URL');
+      const page = 'https://www.velmora.example/iscriviti/';
+      expect(resolveSettings(profile, { ...source, ENROL_URL: page }, dev).ENROL_URL).toBe(page);
+    },
+  );
+
+  it('reads the embedded record with or without the enrolment page, and nothing else missing', () => {
+    const embedded = resolveSettings('test', {}, dev);
+    expect(readSettings({ settings: embedded })).toEqual(embedded);
+    const page = 'https://www.velmora.example/iscriviti/';
+    expect(readSettings({ settings: { ...embedded, ENROL_URL: page } }).ENROL_URL).toBe(page);
+    expect(() => readSettings({ settings: { ...embedded, ENROL_URL: 7 } })).toThrow('ENROL_URL');
+    expect(() => readSettings({ settings: { ...embedded, BASE_URL: undefined } })).toThrow(
+      'BASE_URL',
+    );
   });
 });

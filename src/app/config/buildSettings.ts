@@ -13,14 +13,27 @@ export const SETTINGS_KEYS = [
   'PRIVACY_POLICY_URL',
   'VIDEO_BASE_URL',
   'VIDEO_PLAYER_API_URL',
+  'ENROL_URL',
 ] as const;
 
 export type SettingsKey = (typeof SETTINGS_KEYS)[number];
-export type Settings = Readonly<Record<SettingsKey, string>>;
+
+/** Settings a build may leave out: without one, the app shows nothing of what it serves. */
+export const OPTIONAL_SETTINGS_KEYS = ['ENROL_URL'] as const satisfies readonly SettingsKey[];
+export type OptionalSettingsKey = (typeof OPTIONAL_SETTINGS_KEYS)[number];
+
+export type Settings = Readonly<
+  Record<Exclude<SettingsKey, OptionalSettingsKey>, string> &
+    Partial<Record<OptionalSettingsKey, string>>
+>;
+
+export function isOptionalSetting(key: SettingsKey): key is OptionalSettingsKey {
+  return (OPTIONAL_SETTINGS_KEYS as readonly SettingsKey[]).includes(key);
+}
 
 /**
- * The values a profile or an environment supplies; the two derived addresses and the player
- * API's script are optional.
+ * The values a profile or an environment supplies; the two derived addresses, the player
+ * API's script and the enrolment page are optional.
  */
 export type SettingsSource = Partial<Record<SettingsKey, string>>;
 
@@ -73,6 +86,7 @@ const ADDRESS_KEYS: readonly SettingsKey[] = [
   'PRIVACY_POLICY_URL',
   'VIDEO_BASE_URL',
   'VIDEO_PLAYER_API_URL',
+  'ENROL_URL',
 ];
 
 /**
@@ -144,6 +158,7 @@ const CHECKS: Record<SettingsKey, Check> = {
   PRIVACY_POLICY_URL: address({ trailingSlash: false }),
   VIDEO_BASE_URL: address({ trailingSlash: true }),
   VIDEO_PLAYER_API_URL: address({ trailingSlash: false }),
+  ENROL_URL: address({ trailingSlash: false }),
 };
 
 export class SettingsError extends Error {
@@ -198,6 +213,7 @@ export function resolveSettings(
   const settings = {} as Record<SettingsKey, string>;
   for (const key of SETTINGS_KEYS) {
     const value = given[key];
+    if (value === undefined && isOptionalSetting(key)) continue;
     if (value === undefined) throw new SettingsError(key, 'is missing');
     const problem =
       CHECKS[key](value) ??
@@ -247,6 +263,7 @@ export function readSettings(extra: unknown): Settings {
   const settings = {} as Record<SettingsKey, string>;
   for (const key of SETTINGS_KEYS) {
     const value = record[key];
+    if (value === undefined && isOptionalSetting(key)) continue;
     if (typeof value !== 'string') throw new Error(`This build carries no setting ${key}.`);
     settings[key] = value;
   }

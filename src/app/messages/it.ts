@@ -91,8 +91,26 @@ export const it = {
   'join failed': 'Non è stato possibile entrare nella lezione. Riprova tra poco.',
   'join from the phone': "Le lezioni dal vivo si seguono dall'app sul telefono.",
   'add to calendar': 'aggiungi al calendario',
+  'calendar added': 'Lezioni aggiunte al calendario: {{count}}',
+  'calendar downloaded': 'File del calendario scaricato: aprilo per aggiungere le lezioni.',
+  'live on the phone': "In diretta ora: seguila dall'app sul telefono.",
+  // The student's week on the home screen.
+  'your week': 'La tua settimana',
+  'week empty': 'Nessuna lezione nei prossimi 7 giorni.',
+  today: 'oggi',
+  tomorrow: 'domani',
+  // A catalogue course's way to the school's enrolment page.
+  'how to enrol': 'come iscriversi',
   'remind me': 'ricordami le lezioni',
   'reminder text': '{{course}}: la lezione inizia tra 15 minuti',
+  'reminder text hour': "{{course}}: la lezione inizia tra un'ora",
+  'reminder text day': "{{course}}: domani alle {{time}} c'è lezione",
+  // The day's reminder 12 hours before an afternoon lesson comes on the lesson's own day.
+  'reminder text today': "{{course}}: oggi alle {{time}} c'è lezione",
+  'remind before': 'quando ricordarmelo',
+  'remind 15 minutes': '15 minuti prima',
+  'remind 1 hour': '1 ora prima',
+  'remind 1 day': 'il giorno prima',
   'reminders refused':
     'Per ricevere i promemoria consenti le notifiche nelle impostazioni del telefono.',
   // What a screen says when the network or the server fails.

@@ -29,6 +29,7 @@ import { parentAuthStore, type UserData } from './storeLinks';
 import { withLessonsKeptAsSnapshots } from './storedLessons';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
+import { weekAgendaOf, type AgendaDay } from './weekAgenda';
 
 export const ENROLLED_COURSES_PATH = 'didactics/streaming-course/me/as-student/';
 
@@ -96,6 +97,10 @@ export const CurrentUserModel = types
       if (!first) return undefined;
       const lesson = first.liveLesson ?? first.comingLesson;
       return lesson ? { course: first, lesson } : undefined;
+    },
+    /** "La tua settimana" at `now`: the coming and live lessons of the next 7 days, by day. */
+    weekAgenda(now: Date): AgendaDay<StreamingCourse>[] {
+      return weekAgendaOf<StreamingCourse>(self.courses, now);
     },
   }))
   .views((self) => ({

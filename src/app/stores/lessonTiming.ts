@@ -19,9 +19,11 @@ export type LessonWhen =
   | { kind: 'tomorrow' }
   | { kind: 'date' };
 
-// The calendar day in the device's zone, as a day count: days of 23 or 25 hours at a zone
-// change still count as one.
-function dayNumber(instant: Date): number {
+/**
+ * The calendar day in the device's zone, as a day count: days of 23 or 25 hours at a zone
+ * change still count as one.
+ */
+export function dayNumber(instant: Date): number {
   return Date.UTC(instant.getFullYear(), instant.getMonth(), instant.getDate()) / 86_400_000;
 }
 

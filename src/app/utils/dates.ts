@@ -13,6 +13,8 @@ export const DATE_FORMATS = {
   day: 'D MMMM YYYY',
   /** 24-hour clock: "18:05". */
   time: 'HH:mm',
+  /** Weekday, day without a leading zero and month, all in Italian: "giovedì 7 marzo". */
+  weekday: 'dddd D MMMM',
 } as const;
 
 /** Formats an instant in the device's time zone with the Italian locale. */

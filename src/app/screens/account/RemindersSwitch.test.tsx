@@ -59,4 +59,31 @@ describe('the reminders switch on the profile', () => {
     expect(reminderSwitch().props.value).toBe(false);
     expect(store.preferences.remindLessons).toBe(false);
   });
+
+  it('while on, offers when to be reminded: moments that combine, one at least', async () => {
+    const { store } = await openProfile();
+    expect(screen.queryByText('quando ricordarmelo')).toBeNull();
+    notificationsFake.setPermission({ answer: true });
+    fireEvent(reminderSwitch(), 'valueChange', true);
+
+    expect(await screen.findByText('quando ricordarmelo')).toBeOnTheScreen();
+    const choice = (name: string) => screen.getByRole('switch', { name });
+    expect(choice('15 minuti prima').props.value).toBe(true);
+    expect(choice('1 ora prima').props.value).toBe(false);
+    expect(choice('il giorno prima').props.value).toBe(false);
+    // The only moment chosen stays: the switch above turns the reminders off.
+    expect(choice('15 minuti prima')).toBeDisabled();
+
+    fireEvent(choice('il giorno prima'), 'valueChange', true);
+    await waitFor(() => expect(choice('il giorno prima').props.value).toBe(true));
+    expect(choice('15 minuti prima')).toBeEnabled();
+    fireEvent(choice('15 minuti prima'), 'valueChange', false);
+    await waitFor(() => expect(choice('il giorno prima')).toBeDisabled());
+    expect(store.preferences.reminderLeads).toEqual(['dayBefore']);
+
+    fireEvent(reminderSwitch(), 'valueChange', false);
+    await waitFor(() => expect(screen.queryByText('quando ricordarmelo')).toBeNull());
+    // Kept for the next time the reminders are on.
+    expect(store.preferences.reminderLeads).toEqual(['dayBefore']);
+  });
 });

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Button, Heading, Text } from '../../components';
+import { Button, Heading, Link, Text } from '../../components';
 import { DATE_FORMATS, formatDate } from '../../utils/dates';
+import { hasEnrolPage, openEnrolPage } from '../../services/urlOpener/urlOpener';
 import { t } from '../../messages';
 import { isStillInTree, type StreamingCourse } from '../../stores';
-import { createStyles, FONTS, rem, styles } from '../../theme';
+import { COLOR_PAIRS, createStyles, FONTS, rem, styles } from '../../theme';
 import { goToMyCourses, type MyCoursesTabNavigation } from './catalogueNavigation';
 
 export interface CourseDetailsLessonsProps {
@@ -16,7 +17,10 @@ export interface CourseDetailsLessonsProps {
   placeholder?: ReactNode;
 }
 
-/** The course program: one line per dated lesson, the started note and the enrolled action. */
+/**
+ * The course program: one line per dated lesson, the started note, and the way on: to the
+ * student's courses when enrolled, else to the school's enrolment page when the build names one.
+ */
 export const CourseDetailsLessons = observer(function CourseDetailsLessons({
   item,
   navigation,
@@ -45,7 +49,7 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
           <Text style={local.noteEnd}>{` ${t('courseAlreadyStartedPart2')}`}</Text>
         </Text>
       )}
-      {item.isMeAsStudent && (
+      {item.isMeAsStudent ? (
         <View style={local.actions}>
           <Button
             touchable
@@ -54,7 +58,11 @@ export const CourseDetailsLessons = observer(function CourseDetailsLessons({
             onPress={() => goToMyCourses(navigation)}
           />
         </View>
-      )}
+      ) : hasEnrolPage() ? (
+        <View style={local.actions}>
+          <Link text={t('how to enrol')} onPress={openEnrolPage} style={local.enrol} />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -69,4 +77,5 @@ const local = createStyles(() => ({
   noteStart: { fontFamily: FONTS.$fontPrimaryItalic },
   noteEnd: { fontFamily: FONTS.$fontPrimarySemiBoldItalic },
   actions: { flexDirection: 'row', marginTop: rem(1.2) },
+  enrol: { fontFamily: FONTS.$fontPrimaryBold, color: COLOR_PAIRS.tertiaryOnWhite.color },
 }));

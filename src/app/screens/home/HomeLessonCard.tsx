@@ -1,9 +1,10 @@
 // The logged-in student's way into the lesson on tonight: the live lesson with its
-// "entra ora", or the next lesson with its time. A tap on the card opens the course.
+// "entra ora" (on the web, the note that it is followed from the phone), or the next
+// lesson with its time. A tap on the card opens the course.
 import { observer } from 'mobx-react-lite';
 import { TouchableOpacity, View } from 'react-native';
 
-import { Button, composedLabel, Text } from '../../components';
+import { composedLabel, Text } from '../../components';
 import { t } from '../../messages';
 import type { StreamingCourse, StreamingLesson } from '../../stores';
 import { courseTitleOf } from '../../stores/waitingLessons';
@@ -11,6 +12,7 @@ import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles, textStyles } fro
 import { LiveMark } from '../shared/LiveMark';
 import { lessonStartText } from '../shared/lessonTimeTexts';
 import { useNow } from '../shared/minuteClock';
+import { LiveLessonJoin } from '../shared/LiveLessonJoin';
 
 export interface HomeLessonCardProps {
   course: StreamingCourse;
@@ -45,14 +47,7 @@ export const HomeLessonCard = observer(function HomeLessonCard({
         {teachers ? <Text style={[local.centred, local.teachers]}>{teachers}</Text> : null}
         {when ? <Text style={[local.centred, local.when]}>{when}</Text> : null}
       </TouchableOpacity>
-      {live ? (
-        <Button
-          touchable
-          title={t('join now')}
-          style={[styles.bgTertiary, local.join]}
-          onPress={onJoin}
-        />
-      ) : null}
+      {live ? <LiveLessonJoin onJoin={onJoin} /> : null}
     </View>
   );
 });
@@ -73,5 +68,4 @@ const local = createStyles(() => ({
   centred: { textAlign: 'center' },
   teachers: { fontFamily: FONTS.$fontPrimarySemiBold },
   when: { fontFamily: FONTS.$fontPrimarySemiBold, color: COLOR_PAIRS.tertiaryOnPage.color },
-  join: { paddingHorizontal: rem(1.2) },
 }));

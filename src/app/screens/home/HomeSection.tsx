@@ -10,11 +10,14 @@ import type { HomeNavigation } from './homeNavigation';
 
 export interface HomeSectionProps {
   navigation: HomeNavigation;
-  /** The student's lesson card, shown above the school's text; none for a visitor. */
-  card?: ReactNode;
+  /**
+   * A student's lessons (the card of the live or next lesson, and the week), shown first,
+   * above the school's pictures and text; none for a visitor.
+   */
+  lessons?: ReactNode;
 }
 
-export function HomeSection({ navigation, card }: HomeSectionProps) {
+export function HomeSection({ navigation, lessons }: HomeSectionProps) {
   // Back to the top of the masters tab, even when it was left on a course.
   const goToTeachers = () => navigation.navigate('masters', { screen: 'teachers', pop: true });
   return (
@@ -24,9 +27,10 @@ export function HomeSection({ navigation, card }: HomeSectionProps) {
       end={{ x: 0, y: 1 }}
       style={local.section}
     >
+      {lessons}
       <Image
         source={PICTURES.introducingMod.source}
-        style={local.emblem}
+        style={[local.emblem, lessons ? local.emblemBelowLessons : null]}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
@@ -36,7 +40,6 @@ export function HomeSection({ navigation, card }: HomeSectionProps) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      {card}
       <Text style={local.text}>{t('home text')}</Text>
       <Button
         touchable
@@ -55,6 +58,7 @@ const local = createStyles(() => ({
     height: rem(6.1),
     aspectRatio: PICTURES.introducingMod.aspectRatio,
   },
+  emblemBelowLessons: { marginTop: rem(2.5) },
   teachers: {
     marginTop: rem(1.5),
     height: rem(5.45),

@@ -1,5 +1,6 @@
 // "aggiungi al calendario" on an enrolled course's details: every waiting lesson still to
-// come goes to the calendar (the system dialog on phones, an .ics download on the web).
+// come goes to the calendar (the system dialog on phones, an .ics download on the web),
+// and the screen's message then says what happened.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { View } from 'react-native';
@@ -10,14 +11,29 @@ import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { addLessonsToCalendar } from '../../services/calendar/calendar';
+import { addLessonsToCalendar, type CalendarOutcome } from '../../services/calendar/calendar';
 
 export interface AddToCalendarButtonProps {
   course: StreamingCourse;
+  /** Shows a message in the screen's notice once the calendar is done with the lessons. */
+  onNotice: (text: string) => void;
+}
+
+/** What the student is told; nothing when no lesson was saved, or access was refused. */
+function noticeOf(outcome: CalendarOutcome): string | null {
+  switch (outcome.kind) {
+    case 'added':
+      return outcome.count > 0 ? t('calendar added', { count: outcome.count }) : null;
+    case 'downloaded':
+      return t('calendar downloaded');
+    case 'refused':
+      return null;
+  }
 }
 
 export const AddToCalendarButton = observer(function AddToCalendarButton({
   course,
+  onNotice,
 }: AddToCalendarButtonProps) {
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -30,7 +46,12 @@ export const AddToCalendarButton = observer(function AddToCalendarButton({
     setBusy(true);
     setFailed(false);
     try {
-      await addLessonsToCalendar(calendarEventsOf(course, new Date()), calendarFileNameOf(course));
+      const outcome = await addLessonsToCalendar(
+        calendarEventsOf(course, new Date()),
+        calendarFileNameOf(course),
+      );
+      const notice = noticeOf(outcome);
+      if (notice !== null) onNotice(notice);
     } catch (error) {
       log.warning('adding the lessons to the calendar failed', String(error));
       setFailed(true);

@@ -11,12 +11,13 @@ import { courseContext, withContext } from '../shared/courseTexts';
 import { LiveMark } from '../shared/LiveMark';
 import { lessonStartText } from '../shared/lessonTimeTexts';
 import { useNow } from '../shared/minuteClock';
+import { LiveLessonJoin } from '../shared/LiveLessonJoin';
 import { CourseTeachersAvatars } from './CourseTeachersAvatars';
 
 export interface CourseListItemProps {
   item?: StreamingCourse | null;
   onPress: () => void;
-  /** "entra ora" of a course whose lesson is live. */
+  /** "entra ora" of a course whose lesson is live (not offered on the web). */
   onJoin?: () => void;
 }
 
@@ -56,13 +57,7 @@ export const CourseListItem = observer(function CourseListItem({
       {live ? (
         <View style={local.nextLesson}>
           <LiveMark />
-          <Button
-            touchable
-            title={t('join now')}
-            accessibilityLabel={withContext(t('join now'), courseContext(item))}
-            style={[styles.bgTertiary, local.joinNow]}
-            onPress={onJoin}
-          />
+          <LiveLessonJoin onJoin={onJoin} context={courseContext(item)} />
         </View>
       ) : null}
       {next ? (
@@ -105,7 +100,6 @@ const local = createStyles(() => ({
     textTransform: 'lowercase',
     paddingVertical: rem(0.4),
   },
-  joinNow: { paddingHorizontal: rem(1.2) },
   ended: { marginTop: rem(0.8), fontFamily: FONTS.$fontPrimarySemiBold },
   goToCourse: { marginTop: rem(0.8), paddingHorizontal: rem(1.2) },
 }));

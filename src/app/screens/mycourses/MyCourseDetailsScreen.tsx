@@ -12,9 +12,10 @@ import { styles } from '../../theme';
 import { CourseDetailsHeaderTeachers } from '../shared/CourseDetailsHeaderTeachers';
 import { CourseDetailsMain } from '../shared/CourseDetailsMain';
 import { AddToCalendarButton } from './AddToCalendarButton';
-import { JoinNotice } from '../shared/JoinNotice';
 import { MinuteClock } from '../shared/minuteClock';
-import { useLessonJoinNotice } from '../shared/useLessonJoin';
+import { ScreenNotice } from '../shared/ScreenNotice';
+import { useScreenNotice } from '../shared/useScreenNotice';
+import { joinNoticeText } from '../shared/joinNotice';
 import { useReloadsWhenDue } from '../shared/useReloadsWhenDue';
 import { CourseDetailsLesson } from './CourseDetailsLesson';
 import {
@@ -39,7 +40,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
   const { authStore, practice } = useStore();
   const { currentUser } = authStore;
   const course = currentUser.currentCourse;
-  const notice = useLessonJoinNotice();
+  const notice = useScreenNotice();
   const list = useRef<FlatList<StreamingLesson>>(null);
   // The course whose live lesson was brought into view: once per opening of the screen.
   const shownLiveOf = useRef<string | null>(null);
@@ -91,7 +92,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
     reload: () => void authStore.currentUser.reloadCurrentCourse(),
   });
 
-  const { show } = notice;
+  const { tell } = notice;
   const onLessonPress = useCallback(
     (lesson: StreamingLesson) =>
       void tapLesson(lesson, {
@@ -102,8 +103,8 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             lessonParams(authStore.currentUser.currentCourse, lesson),
             { pop: true },
           ),
-      }).then(show),
-    [authStore, navigation, show],
+      }).then((outcome) => tell(joinNoticeText(outcome))),
+    [authStore, navigation, tell],
   );
 
   // Rows not drawn yet cannot be scrolled to: go near them, then try once more.
@@ -131,7 +132,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
             ListHeaderComponent={
               <>
                 <CourseDetailsMain item={course} />
-                <AddToCalendarButton course={course} />
+                <AddToCalendarButton course={course} onNotice={tell} />
               </>
             }
             ListEmptyComponent={<ListEmptyState state={loadState} onRetry={reload} />}
@@ -158,7 +159,7 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
           />
         </MinuteClock>
       ) : null}
-      <JoinNotice failure={notice.failure} onDismiss={notice.dismiss} />
+      <ScreenNotice text={notice.text} onDismiss={notice.dismiss} />
     </SafeAreaView>
   );
 });

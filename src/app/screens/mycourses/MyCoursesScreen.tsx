@@ -9,9 +9,10 @@ import { ListEmptyState, ListStaleNotice } from '../shared/ListLoadState';
 import type { MyCoursesScreenProps } from '../../navigation/types';
 import type { StreamingCourse } from '../../stores';
 import { styles } from '../../theme';
-import { JoinNotice } from '../shared/JoinNotice';
 import { MinuteClock } from '../shared/minuteClock';
-import { useLessonJoinNotice } from '../shared/useLessonJoin';
+import { ScreenNotice } from '../shared/ScreenNotice';
+import { useScreenNotice } from '../shared/useScreenNotice';
+import { joinNoticeText } from '../shared/joinNotice';
 import { useEnrolledCoursesReloads } from '../shared/useReloadsWhenDue';
 import { CourseListItem } from './CourseListItem';
 import { joinLiveLesson } from './lessonTapAction';
@@ -28,7 +29,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
 }: MyCoursesScreenProps<'myCourses'>) {
   const { authStore } = useStore();
   const { currentUser } = authStore;
-  const notice = useLessonJoinNotice();
+  const notice = useScreenNotice();
 
   // Coming back to the list closes the course that was open.
   const refresh = useCallback(() => {
@@ -47,11 +48,13 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
     },
     [authStore, navigation],
   );
-  const { show } = notice;
+  const { tell } = notice;
   const join = useCallback(
     (course: StreamingCourse) =>
-      void joinLiveLesson(course, { currentUser: authStore.currentUser }).then(show),
-    [authStore, show],
+      void joinLiveLesson(course, { currentUser: authStore.currentUser }).then((outcome) =>
+        tell(joinNoticeText(outcome)),
+      ),
+    [authStore, tell],
   );
 
   return (
@@ -83,7 +86,7 @@ export const MyCoursesScreen = observer(function MyCoursesScreen({
           }
         />
       </MinuteClock>
-      <JoinNotice failure={notice.failure} onDismiss={notice.dismiss} />
+      <ScreenNotice text={notice.text} onDismiss={notice.dismiss} />
     </SafeAreaView>
   );
 });

@@ -171,7 +171,9 @@ describe('the home card', () => {
     backend.status = 'started';
     await advance(1000);
     expect(enrolled()).toHaveLength(before + 1);
-    expect(screen.getByText('Lezione in diretta')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Lezione in diretta, / })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'entra ora' })).toBeOnTheScreen();
+    // The week's row marks it too.
+    expect(screen.getAllByText('Lezione in diretta')).toHaveLength(2);
   });
 });

@@ -1,7 +1,7 @@
 // Where a live lesson shows first: the my-courses rows and their "entra ora", the home
 // card, the details opening on the live lesson, and the message of a join that failed.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { captureLogs } from '../../utils/logger';
 import {
@@ -10,7 +10,14 @@ import {
 } from '../../../testing/nativeMeetingModule';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { courseTeacherWire, courseWire, lessonWire } from '../../../testing/fixtures';
+import {
+  enrolledCourse,
+  enrolledCourseSnapshot,
+  lessonSnapshot,
+} from '../../../testing/lessonFixtures';
 import { renderApp } from '../../../testing/renderApp';
+import { HomeLessonCard } from '../home/HomeLessonCard';
+import { CourseListItem } from '../mycourses/CourseListItem';
 import {
   currentRoute as currentRouteName,
   renderLoggedInApp,
@@ -190,5 +197,28 @@ describe('the home card', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'entra ora' }));
     await waitFor(() => expect(joinMeeting).toHaveBeenCalledWith('Sofia Romano', '913'));
+  });
+});
+
+describe('on the web, where the meeting module cannot exist', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the row and the home card show the live mark and say to follow it on the phone, with no "entra ora"', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const live = lessonSnapshot(13, { date: Date.now() - 600_000, status: 'started' });
+    const course = enrolledCourse(enrolledCourseSnapshot(1, { lessons: [live] }));
+    const lesson = course.lessons[0]!;
+    render(
+      <>
+        <CourseListItem item={course} onPress={jest.fn()} onJoin={jest.fn()} />
+        <HomeLessonCard course={course} lesson={lesson} onOpen={jest.fn()} onJoin={jest.fn()} />
+      </>,
+    );
+
+    expect(screen.getAllByText('Lezione in diretta')).toHaveLength(2);
+    expect(screen.getAllByText("In diretta ora: seguila dall'app sul telefono.")).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^entra ora/ })).toBeNull();
+    // The rest stays: the way to the course.
+    expect(screen.getByRole('button', { name: /^vai al corso/ })).toBeOnTheScreen();
   });
 });

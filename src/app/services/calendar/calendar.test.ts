@@ -43,7 +43,10 @@ describe('addLessonsToCalendar on phones', () => {
     'on %s offers one system dialog per lesson, asking no permission',
     async (_n, os, v) => {
       onPlatform(os, v);
-      expect(await addLessonsToCalendar(EVENTS, 'line-dance-principianti.ics')).toBe('done');
+      expect(await addLessonsToCalendar(EVENTS, 'line-dance-principianti.ics')).toEqual({
+        kind: 'added',
+        count: 2,
+      });
       expect(askAccess).not.toHaveBeenCalled();
       expect(createEvent.mock.calls.map(([details]) => details)).toEqual([
         {
@@ -62,22 +65,34 @@ describe('addLessonsToCalendar on phones', () => {
     },
   );
 
-  it('stops offering lessons once the student closes a dialog', async () => {
-    onPlatform('ios', '17.0');
-    createEvent.mockResolvedValueOnce({ action: canceled, id: null });
-    expect(await addLessonsToCalendar(EVENTS, 'x.ics')).toBe('stopped');
-    expect(createEvent).toHaveBeenCalledTimes(1);
+  it.each<[string, (typeof saved | typeof canceled)[], number, number]>([
+    ['the first', [canceled], 0, 1],
+    ['the second', [saved, canceled], 1, 2],
+  ])(
+    'stops offering lessons once the student closes %s dialog, counting those saved',
+    async (_n, actions, count, dialogs) => {
+      onPlatform('ios', '17.0');
+      for (const action of actions) createEvent.mockResolvedValueOnce({ action, id: null });
+      expect(await addLessonsToCalendar(EVENTS, 'x.ics')).toEqual({ kind: 'added', count });
+      expect(createEvent).toHaveBeenCalledTimes(dialogs);
+    },
+  );
+
+  it('counts each dialog of Android, which tells no closed one from a saved one', async () => {
+    onPlatform('android', 34);
+    createEvent.mockResolvedValue({ action: Calendar.CalendarDialogResultActions.done, id: null });
+    expect(await addLessonsToCalendar(EVENTS, 'x.ics')).toEqual({ kind: 'added', count: 2 });
   });
 
   it.each([
-    [true, 'done', 2],
-    [false, 'refused', 0],
+    [true, { kind: 'added', count: 2 }, 2],
+    [false, { kind: 'refused' }, 0],
   ] as const)(
     'before iOS 17 asks for calendar access first (granted: %p)',
     async (granted, outcome, dialogs) => {
       onPlatform('ios', '16.7');
       askAccess.mockResolvedValue({ granted } as Calendar.PermissionResponse);
-      expect(await addLessonsToCalendar(EVENTS, 'x.ics')).toBe(outcome);
+      expect(await addLessonsToCalendar(EVENTS, 'x.ics')).toEqual(outcome);
       expect(askAccess).toHaveBeenCalledTimes(1);
       expect(createEvent).toHaveBeenCalledTimes(dialogs);
     },

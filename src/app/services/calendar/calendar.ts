@@ -21,8 +21,9 @@ export async function addLessonsToCalendar(
 ): Promise<CalendarOutcome> {
   if (needsCalendarAccess()) {
     const { granted } = await Calendar.requestCalendarPermissionsAsync();
-    if (!granted) return 'refused';
+    if (!granted) return { kind: 'refused' };
   }
+  let count = 0;
   for (const event of events) {
     const result = await Calendar.createEventInCalendarAsync({
       title: event.summary,
@@ -30,8 +31,9 @@ export async function addLessonsToCalendar(
       endDate: new Date(event.start.getTime() + event.minutes * 60_000),
       notes: event.description,
     });
-    // Android cannot tell a closed dialog from a saved one; iOS can.
-    if (result.action === 'canceled') return 'stopped';
+    // Android cannot tell a closed dialog from a saved one ("done"); iOS can.
+    if (result.action === 'canceled') break;
+    if (result.action === 'saved' || result.action === 'done') count += 1;
   }
-  return 'done';
+  return { kind: 'added', count };
 }

@@ -28,5 +28,5 @@ export async function addLessonsToCalendar(
     link.remove();
     setTimeout(() => URL.revokeObjectURL(address), RELEASE_DELAY_MS);
   }
-  return 'done';
+  return { kind: 'downloaded' };
 }

@@ -26,10 +26,19 @@ function isMeetingModule(candidate: unknown): candidate is RnZoomUsLiteSpec {
   return typeof module.initialize === 'function' && typeof module.joinMeeting === 'function';
 }
 
+/**
+ * Whether this platform can carry the module at all: the web cannot, so its screens offer
+ * no "entra ora" that could only refuse. A phone build without it still offers the way in
+ * and says why it fails.
+ */
+export function canCarryMeetingModule(): boolean {
+  // The web has no native modules, and react-native-web no TurboModuleRegistry.
+  return Platform.OS !== 'web';
+}
+
 /** The registered native module, or null where the build has none. */
 export function findNativeMeetingModule(): RnZoomUsLiteSpec | null {
-  // The web has no native modules, and react-native-web no TurboModuleRegistry.
-  if (Platform.OS === 'web') return null;
+  if (!canCarryMeetingModule()) return null;
   const candidate: unknown =
     TurboModuleRegistry.get<RnZoomUsLiteSpec>(NATIVE_MODULE_NAME) ??
     (NativeModules as Record<string, unknown>)[NATIVE_MODULE_NAME];

@@ -186,4 +186,114 @@ describe('lesson reminders', () => {
     await app.store.authStore.currentUser.loadMeCoursesAsStudent();
     await waitFor(() => expect(notificationsFake.scheduled()).toHaveLength(2));
   });
+
+  it('rebuilds when the student chooses other moments', async () => {
+    const app = setUp();
+    stop = app.stop;
+    await turnOn(app.store);
+    await app.store.authStore.currentUser.loadMeCoursesAsStudent();
+    await waitFor(() => expect(notificationsFake.scheduled()).toHaveLength(2));
+
+    await app.store.preferences.setReminderLead('hour', true);
+    await app.store.preferences.setReminderLead('quarterHour', false);
+    await waitFor(() =>
+      expect(notificationsFake.scheduled()).toEqual([
+        {
+          ...reminderFor('Line dance / Principianti', 1, 24),
+          at: new Date(NOW.getTime() + 23 * HOUR).toISOString(),
+          body: "Line dance / Principianti: la lezione inizia tra un'ora",
+        },
+        {
+          ...reminderFor('Two-step / Avanzato', 2, 48),
+          at: new Date(NOW.getTime() + 47 * HOUR).toISOString(),
+          body: "Two-step / Avanzato: la lezione inizia tra un'ora",
+        },
+      ]),
+    );
+  });
+
+  describe('the day before', () => {
+    // A lesson on Tuesday at 20:30 in Rome, where every test runs.
+    const tuesday = () => [
+      courseWire(1, {
+        style: 'Line dance',
+        level: 'Principianti',
+        me_as_student: true,
+        lessons: [lessonWire(11, { date: '2030-03-12T19:30:00Z', status: 'waiting' })],
+      }),
+    ];
+    const mondayAt = (time: string) => new Date(`2030-03-11T${time}:00+01:00`);
+
+    /** A student who wants the day-before reminder only, on `storage` (a restart keeps it). */
+    async function dayBeforeStudent(clock: { now: Date }, storage = testEnvironment().storage) {
+      const backend: StandInBackend = { courses: tuesday(), requests: [] };
+      const env = { ...testEnvironment(settings, standInFetch(backend)), storage };
+      const store = createAppStore(env, LOGGED_IN_STUDENT);
+      await store.loadStore();
+      stop = startLessonReminders(store, { now: () => clock.now });
+      await store.preferences.setReminderLead('dayBefore', true);
+      await store.preferences.setReminderLead('quarterHour', false);
+      return { store, storage };
+    }
+
+    it('comes at 18:00, and a rebuild that evening, or after a restart, sends no second one', async () => {
+      const clock = { now: mondayAt('17:00') };
+      const first = await dayBeforeStudent(clock);
+      await turnOn(first.store);
+      await first.store.authStore.currentUser.loadMeCoursesAsStudent();
+      await waitFor(() =>
+        expect(notificationsFake.scheduled()).toEqual([
+          expect.objectContaining({
+            at: '2030-03-11T17:00:00.000Z',
+            body: "Line dance / Principianti: domani alle 20:30 c'è lezione",
+          }),
+        ]),
+      );
+
+      // 18:00 passes: the reminder came. A load at 19:00 finds its evening past.
+      clock.now = mondayAt('19:00');
+      await first.store.authStore.currentUser.loadMeCoursesAsStudent();
+      await waitFor(() => expect(notificationsFake.scheduled()).toEqual([]));
+      stop();
+
+      clock.now = mondayAt('19:30');
+      const restarted = await dayBeforeStudent(clock, first.storage);
+      await restarted.store.authStore.currentUser.loadMeCoursesAsStudent();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(notificationsFake.scheduled()).toEqual([]);
+    });
+
+    it('comes 12 hours before when the student turns it on after 18:00', async () => {
+      const clock = { now: mondayAt('19:00') };
+      const { store } = await dayBeforeStudent(clock);
+      await store.authStore.currentUser.loadMeCoursesAsStudent();
+      await turnOn(store);
+      await waitFor(() =>
+        expect(notificationsFake.scheduled()).toEqual([
+          expect.objectContaining({
+            at: '2030-03-12T07:30:00.000Z',
+            body: "Line dance / Principianti: oggi alle 20:30 c'è lezione",
+          }),
+        ]),
+      );
+    });
+
+    it('a reminder cancelled before it came is sent late once the switch is on again', async () => {
+      const clock = { now: mondayAt('17:00') };
+      const { store } = await dayBeforeStudent(clock);
+      await turnOn(store);
+      await store.authStore.currentUser.loadMeCoursesAsStudent();
+      await waitFor(() => expect(notificationsFake.scheduled()).toHaveLength(1));
+
+      await switchLessonReminders(store, false);
+      await waitFor(() => expect(notificationsFake.scheduled()).toEqual([]));
+      clock.now = mondayAt('19:00');
+      await turnOn(store);
+      await waitFor(() =>
+        expect(notificationsFake.scheduled()).toEqual([
+          expect.objectContaining({ at: '2030-03-12T07:30:00.000Z' }),
+        ]),
+      );
+    });
+  });
 });

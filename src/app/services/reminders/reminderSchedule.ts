@@ -1,6 +1,7 @@
 // Keeps the phone's lesson reminders in step with the store: rebuilt after every load of
-// the enrolled courses while the student wants them, all cancelled once they do not (switch
-// off, logout). The switch's own action, which asks the permission, is here too.
+// the enrolled courses and every change of the chosen moments while the student wants them,
+// all cancelled once they do not (switch off, logout). The switch's own action, which asks
+// the permission, is here too.
 import { compareShallow, reaction } from 'mobx';
 import { getSnapshot } from 'mobx-state-tree';
 
@@ -28,19 +29,36 @@ export function startLessonReminders(
 
   const wanted = () => store.preferences.remindLessons && store.authStore.isLogged;
 
+  const { preferences } = store;
+
+  // Reminders cancelled before their moment never come: only those that came stay noted.
+  async function cancelAll(): Promise<void> {
+    await notifications.cancelAll();
+    void preferences.noteDayReminders([], now());
+  }
+
   async function apply(): Promise<void> {
     if (!wanted()) {
-      await notifications.cancelAll();
+      await cancelAll();
       return;
     }
     if (!(await notifications.hasPermission())) {
       // Taken back in the phone's settings: the switch says so rather than promise reminders.
-      await notifications.cancelAll();
-      if (wanted()) void store.preferences.setRemindLessons(false);
+      await cancelAll();
+      if (wanted()) void preferences.setRemindLessons(false);
       return;
     }
     if (!wanted()) return;
-    await notifications.replaceAll(lessonRemindersOf(store.authStore.currentUser.courses, now()));
+    const at = now();
+    const reminders = lessonRemindersOf(store.authStore.currentUser.courses, at, {
+      leads: preferences.reminderLeads,
+      dayReminderCame: (lessonId) => preferences.dayReminderCame(lessonId, at),
+    });
+    await notifications.replaceAll(reminders);
+    void preferences.noteDayReminders(
+      reminders.filter((reminder) => reminder.lead === 'dayBefore'),
+      at,
+    );
   }
 
   // One rebuild at a time; changes made meanwhile make one more, from the latest store.
@@ -69,16 +87,15 @@ export function startLessonReminders(
   return reaction(
     () => {
       const user = store.authStore.currentUser;
-      return [wanted(), getSnapshot(user.courses), user.loading] as const;
+      return [wanted(), getSnapshot(user.courses), preferences.reminderLeads.join(), user.loading];
     },
     (next, previous) => {
       // A load has only started: its end rebuilds.
       const loadStarted =
         previous !== undefined &&
-        next[2] &&
-        !previous[2] &&
-        next[0] === previous[0] &&
-        next[1] === previous[1];
+        next[3] === true &&
+        previous[3] === false &&
+        next.slice(0, 3).every((value, index) => value === previous[index]);
       if (!loadStarted) void rebuild();
     },
     { fireImmediately: true, equals: compareShallow },

@@ -54,7 +54,7 @@ export const reminderNotifications: ReminderNotifications = {
     });
     for (const reminder of reminders) {
       await Notifications.scheduleNotificationAsync({
-        identifier: `lesson-reminder-${reminder.lessonId}`,
+        identifier: `lesson-reminder-${reminder.lessonId}-${reminder.lead}`,
         content: {
           body: reminder.text,
           data: { kind: REMINDER_KIND, courseId: reminder.courseApiId },

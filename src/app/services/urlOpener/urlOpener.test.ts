@@ -1,11 +1,11 @@
 // The system's URL opener hands an address to another app: the app gives it only
-// "mailto:" addresses and the privacy page, whatever the server's data holds. That no
-// other module calls the opener is kept by the lint rules.
+// "mailto:" addresses and the school's pages its build names, whatever the server's data
+// holds. That no other module calls the opener is kept by the lint rules.
 import { Linking } from 'react-native';
 
 import { captureLogs } from '../../utils/logger';
 import { settings } from '../../config/settings';
-import { contactByMail, openPrivacyPolicy } from './urlOpener';
+import { contactByMail, hasEnrolPage, openEnrolPage, openPrivacyPolicy } from './urlOpener';
 
 describe('the URL opener', () => {
   it('gets only mailto: addresses of one address each, and the privacy page', async () => {
@@ -23,6 +23,9 @@ describe('the URL opener', () => {
       await contactByMail(email);
     }
     openPrivacyPolicy();
+    // The test build names no enrolment page: nothing to open.
+    expect(hasEnrolPage()).toBe(false);
+    openEnrolPage();
 
     expect(open.mock.calls.map(([address]) => address)).toEqual([
       'mailto:teacher@school.example',

@@ -1,5 +1,5 @@
 // The only place that hands an address to the system's URL opener (lint keeps it so):
-// the school's privacy page and "mailto:" addresses of teachers, nothing else.
+// the school's privacy and enrolment pages and "mailto:" addresses of teachers, nothing else.
 import { Linking } from 'react-native';
 
 import { log } from '../../utils/logger';
@@ -19,6 +19,20 @@ async function openAddress(address: string, failed: (error: unknown) => void): P
 export function openPrivacyPolicy(): void {
   void openAddress(settings.PRIVACY_POLICY_URL, (error) =>
     log.warning('the privacy page could not be opened', errorText(error)),
+  );
+}
+
+/** Whether the build names the school's enrolment page; without it, no link leads there. */
+export function hasEnrolPage(): boolean {
+  return settings.ENROL_URL !== undefined;
+}
+
+/** Opens the school's enrolment page in the system's browser; a failure is only logged. */
+export function openEnrolPage(): void {
+  const address = settings.ENROL_URL;
+  if (address === undefined) return;
+  void openAddress(address, (error) =>
+    log.warning('the enrolment page could not be opened', errorText(error)),
   );
 }
 

@@ -1,29 +1,25 @@
-// Tells the student that a live lesson could not be joined: a message over the bottom of
-// the screen, in the app's colours, that stays until it is closed.
+// The app's dismissable message: a line over the bottom of the screen, in the app's
+// colours, that stays until it is closed (a join that did not happen, lessons put in the
+// calendar). Not a system alert: the screen stays usable beneath it.
 import { View } from 'react-native';
 
 import { Button, Text } from '../../components';
-import { t, type PlainMessageKey } from '../../messages';
+import { t } from '../../messages';
 import { COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import type { JoinFailure } from './useLessonJoin';
 
-const MESSAGE: Readonly<Record<JoinFailure, PlainMessageKey>> = {
-  failed: 'join failed',
-  unavailable: 'join from the phone',
-};
-
-export interface JoinNoticeProps {
-  failure: JoinFailure | null;
+export interface ScreenNoticeProps {
+  /** The message; nothing is drawn without one. */
+  text: string | null;
   onDismiss: () => void;
 }
 
-export function JoinNotice({ failure, onDismiss }: JoinNoticeProps) {
-  if (!failure) return null;
+export function ScreenNotice({ text, onDismiss }: ScreenNoticeProps) {
+  if (!text) return null;
   return (
     <View style={local.notice}>
       {/* The text itself is the alert: a container would hide the button from readers. */}
       <Text style={local.text} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        {t(MESSAGE[failure])}
+        {text}
       </Text>
       <Button
         touchable
