@@ -70,6 +70,13 @@ command -v chromium >/dev/null 2>&1 || [ -n "${CHROMIUM_PATH:-}" ] || need+=(chr
 
 if [ ${#need[@]} -gt 0 ]; then
   echo "Installing system packages: ${need[*]}"
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need[@]}"
+  # apt and dpkg print a page per package; keep it in a log, shown only when a step fails.
+  apt_log=$(mktemp)
+  if ! { $SUDO apt-get update -qq && DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq "${need[@]}"; } >"$apt_log" 2>&1; then
+    cat "$apt_log" >&2
+    rm -f "$apt_log"
+    echo "Installing ${need[*]} failed (above)." >&2
+    exit 1
+  fi
+  rm -f "$apt_log"
 fi
