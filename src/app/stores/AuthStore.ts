@@ -12,6 +12,7 @@ import {
 } from '../api/oauth';
 import { getEnv } from './root/getEnv';
 import { log } from '../utils/logger';
+import { singleFlight } from '../utils/singleFlight';
 import { CurrentUserModel } from './CurrentUser';
 import { LoginFormModel } from './LoginForm';
 import { PasswordResetFormModel } from './PasswordResetForm';
@@ -108,18 +109,12 @@ export const AuthStoreModel = types
       }
     });
 
-    // One refresh at a time: callers that find the token expired meanwhile wait for it.
-    let refreshUnderWay: { session: number; done: Promise<void> } | null = null;
-
-    function refreshToken(): Promise<void> {
-      if (refreshUnderWay && refreshUnderWay.session === self.session) return refreshUnderWay.done;
-      const entry = { session: self.session, done: Promise.resolve() };
-      entry.done = runRefresh().finally(() => {
-        if (refreshUnderWay === entry) refreshUnderWay = null;
-      });
-      refreshUnderWay = entry;
-      return entry.done;
-    }
+    // One refresh at a time: callers that find the token expired meanwhile wait for it. A
+    // refresh begun before a logout is not shared with the next session.
+    const refreshToken = singleFlight(
+      () => runRefresh(),
+      () => self.session,
+    );
 
     /** The token to send: renewed first when expired; null when there is none. */
     const getToken = flow(function* getToken() {
@@ -176,7 +171,7 @@ export const AuthStoreModel = types
     });
 
     // One deletion at a time: a second call while one runs gets the same outcome.
-    let deletionUnderWay: Promise<DeleteAccountOutcome> | null = null;
+    const deleteAccount = singleFlight(() => runDeletion());
 
     return {
       /**
@@ -243,14 +238,7 @@ export const AuthStoreModel = types
        * Deletes the account on the backend. When it is gone, logs out, empties the forms,
        * the app's preferences and the protected entries, and saves at once. Never fails.
        */
-      deleteAccount(): Promise<DeleteAccountOutcome> {
-        if (deletionUnderWay) return deletionUnderWay;
-        const run = runDeletion().finally(() => {
-          if (deletionUnderWay === run) deletionUnderWay = null;
-        });
-        deletionUnderWay = run;
-        return run;
-      },
+      deleteAccount,
     };
   });
 
