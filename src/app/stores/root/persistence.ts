@@ -9,6 +9,7 @@ import { getEnv } from './getEnv';
 import { log } from '../../utils/logger';
 import { fitsType } from './snapshotCheck';
 import { textDigest } from '../../utils/textDigest';
+import { writeQueue, type WriteQueue } from '../../utils/writeQueue';
 
 export const STORAGE_KEY = 'mystore';
 
@@ -153,7 +154,7 @@ function storageFailure(error: unknown): string {
 interface PersistenceState {
   load: Promise<void> | null;
   loading: boolean;
-  writes: Promise<void>;
+  writes: WriteQueue;
 }
 
 const states = new WeakMap<IAnyStateTreeNode, PersistenceState>();
@@ -161,7 +162,7 @@ const states = new WeakMap<IAnyStateTreeNode, PersistenceState>();
 function stateOf(store: IAnyStateTreeNode): PersistenceState {
   let state = states.get(store);
   if (!state) {
-    state = { load: null, loading: false, writes: Promise.resolve() };
+    state = { load: null, loading: false, writes: writeQueue() };
     states.set(store, state);
   }
   return state;
@@ -319,12 +320,8 @@ export function saveStore(store: IAnyStateTreeNode): Promise<void> {
     state.loading && state.load
       ? state.load.then(() => getSnapshot(store))
       : Promise.resolve(getSnapshot(store));
-  const run = state.writes
-    .then(() => snapshot)
-    .then((taken) => write(storages, taken))
-    .catch((error: unknown) => {
-      log.warning('saving the state failed', { error: storageFailure(error) });
-    });
-  state.writes = run;
-  return run;
+  return state.writes.run(
+    () => snapshot.then((taken) => write(storages, taken)),
+    (error) => log.warning('saving the state failed', { error: storageFailure(error) }),
+  );
 }
