@@ -16,13 +16,19 @@ export interface UserFields {
   password: string;
 }
 
-function userForm({ firstName, lastName, email, password }: UserFields): FormFields {
-  return [
-    ['first_name', firstName],
-    ['last_name', lastName],
-    ['email', email],
-    ['password', password],
-  ];
+/**
+ * The wire name of each user field, in the order the form sends them; the forms read an
+ * error body's keys through it as well.
+ */
+export const USER_WIRE_FIELDS: Readonly<Record<string, keyof UserFields>> = {
+  first_name: 'firstName',
+  last_name: 'lastName',
+  email: 'email',
+  password: 'password',
+};
+
+function userForm(fields: UserFields): FormFields {
+  return Object.entries(USER_WIRE_FIELDS).map(([wire, field]) => [wire, fields[field]] as const);
 }
 
 // The forms read the status and the error body: a refusal is an answer too. Undefined when
