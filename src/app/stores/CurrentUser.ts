@@ -252,6 +252,16 @@ export const CurrentUserModel = types
       /** Opens the enrolled course with this server id, loading the list if needed; says whether it is open. */
       openCourse,
 
+      /**
+       * What the course screen opened from an address does: opens the course with this
+       * server id, then reloads it; says whether it was found.
+       */
+      openAndReloadCourse: flow(function* openAndReloadCourse(courseApiId: number) {
+        if (!(yield* toGenerator(openCourse(courseApiId)))) return false;
+        yield* toGenerator(self.reloadCurrentCourse());
+        return true;
+      }),
+
       /** Opens the course, then marks its lesson with this server id; says whether both are found. */
       openLesson: flow(function* openLesson(courseApiId: number, lessonApiId: number) {
         if (!(yield* toGenerator(openCourse(courseApiId)))) return false;

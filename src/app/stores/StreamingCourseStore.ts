@@ -185,20 +185,32 @@ export const StreamingCourseStoreModel = types
       return teacher !== undefined;
     });
 
+    const openCourse = flow(function* openCourse(teacherApiId: number, courseApiId: number) {
+      const sameTeacher = self.currentTeacher?.apiId === teacherApiId;
+      if (sameTeacher && self.currentCourse?.apiId === courseApiId) return true;
+      if (!(yield* toGenerator(openTeacher(teacherApiId)))) return false;
+      // The courses held are another teacher's unless the teacher stayed.
+      if (!sameTeacher || !courseOf(courseApiId)) yield* toGenerator(self.loadCourses());
+      const course = courseOf(courseApiId);
+      if (!course) return false;
+      self.currentCourse = course;
+      return true;
+    });
+
     return {
       /** Selects the teacher with this server id, loading the teachers if needed; says whether it is selected. */
       openTeacher,
 
       /** Selects the teacher and then the course with these server ids, loading what is missing. */
-      openCourse: flow(function* openCourse(teacherApiId: number, courseApiId: number) {
-        const sameTeacher = self.currentTeacher?.apiId === teacherApiId;
-        if (sameTeacher && self.currentCourse?.apiId === courseApiId) return true;
-        if (!(yield* toGenerator(openTeacher(teacherApiId)))) return false;
-        // The courses held are another teacher's unless the teacher stayed.
-        if (!sameTeacher || !courseOf(courseApiId)) yield* toGenerator(self.loadCourses());
-        const course = courseOf(courseApiId);
-        if (!course) return false;
-        self.currentCourse = course;
+      openCourse,
+
+      /** Selects the teacher and the course, then reloads the course; says whether it was found. */
+      openAndReloadCourse: flow(function* openAndReloadCourse(
+        teacherApiId: number,
+        courseApiId: number,
+      ) {
+        if (!(yield* toGenerator(openCourse(teacherApiId, courseApiId)))) return false;
+        yield* toGenerator(self.reloadCurrentCourse());
         return true;
       }),
     };
