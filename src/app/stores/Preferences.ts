@@ -4,8 +4,7 @@
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { getEnv } from './root/getEnv';
-import { log } from '../utils/logger';
-import { storedEntry } from './storedEntry';
+import { storedEntry, storedValueOf } from './storedEntry';
 import { DEFAULT_REMINDER_LEADS, REMINDER_LEADS, type ReminderLead } from './lessonReminders';
 
 export const PREFERENCES_KEY = 'velmora.preferences';
@@ -67,20 +66,11 @@ export const PreferencesModel = types
 
     /** Takes the stored entry's text; an unreadable one leaves the defaults. */
     function takeStored(text: string | null): void {
-      if (text === null) return;
-      let stored: unknown;
-      try {
-        stored = JSON.parse(text);
-      } catch {
-        stored = undefined;
-      }
-      if (!PreferencesModel.is(stored)) {
-        log.warning('stored preferences are unreadable: defaults used');
-        return;
-      }
+      const stored = storedValueOf(text, PreferencesModel, 'preferences');
+      if (stored === undefined) return;
       // Through the record's own action: this runs after an await, outside any action.
       (self as unknown as { mergeStored(stored: StoredPreferences): void }).mergeStored(
-        getSnapshot(PreferencesModel.create(stored)) as StoredPreferences,
+        getSnapshot(PreferencesModel.create(stored as StoredPreferences)) as StoredPreferences,
       );
     }
 

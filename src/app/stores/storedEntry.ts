@@ -1,6 +1,8 @@
 // One entry of the key-value storage that a record keeps apart from the "mystore" snapshot:
 // read once, then written in order, never before it was read (a write could otherwise
 // replace what the student kept with the defaults). Failures are logged, never thrown.
+import type { IAnyType } from 'mobx-state-tree';
+
 import type { KeyValueStorage } from '../api/environment';
 import { log } from '../utils/logger';
 import { writeQueue } from '../utils/writeQueue';
@@ -64,4 +66,23 @@ export function storedEntry(
       );
     },
   };
+}
+
+/**
+ * The stored text read back as a value `type` accepts; undefined when nothing is stored,
+ * and undefined with a warning when the text is no JSON or does not fit (the defaults stay).
+ */
+export function storedValueOf(text: string | null, type: IAnyType, name: string): unknown {
+  if (text === null) return undefined;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  if (!type.is(stored)) {
+    log.warning(`stored ${name} are unreadable: defaults used`);
+    return undefined;
+  }
+  return stored;
 }
