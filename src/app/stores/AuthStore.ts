@@ -1,10 +1,18 @@
 import { flow, toGenerator, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
-import type { FormFields } from '../api/client';
-import { ApiError, describeFailure, isApiError, type ApiResponse } from '../api/errors';
+import { deleteMe, fetchMe, resetPassword, signUp, updateMe } from '../api/account';
+import { describeFailure, type ApiResponse } from '../api/errors';
 import { calculateExpiresAt, checkExpired } from '../api/expiry';
+import {
+  isOauth2Rejection,
+  refreshTokens,
+  requestPasswordGrant,
+  tokenFailure,
+  tokenOf,
+} from '../api/oauth';
 import { getEnv } from './root/getEnv';
 import { log } from '../utils/logger';
+import { singleFlight } from '../utils/singleFlight';
 import { CurrentUserModel } from './CurrentUser';
 import { LoginFormModel } from './LoginForm';
 import { PasswordResetFormModel } from './PasswordResetForm';
@@ -13,45 +21,11 @@ import { SignupFormModel } from './SignupForm';
 import { deletionOutcomeOf, type DeleteAccountOutcome } from './accountDeletion';
 import { answerInTime } from './formOperations';
 import { isEnrolledList } from './listLoads';
-import { currentUserFromApi } from './mappers/currentUserFromApi';
-import { tokenFromApi, type TokenAnswer } from './mappers/tokenFromApi';
+import type { TokenAnswer } from './mappers/tokenFromApi';
 import { rootOf, type AuthStoreLink } from './storeLinks';
-
-export const TOKEN_PATH = 'token/';
-export const USERS_PATH = 'account/users/';
-export const ME_PATH = 'account/users/me/';
-export const PASSWORD_RESET_PATH = 'account/password/';
 
 // The default expiry: the instant the process started.
 const PROCESS_STARTED_AT = Date.now();
-
-/** "error: error_description" of a token-endpoint rejection, or the failure's description. */
-function tokenFailure(error: unknown): string {
-  if (isApiError(error) && error.kind === 'status') {
-    const body = error.response?.data;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const { error: code, error_description: text } = body as Record<string, unknown>;
-      return `${String(code)}: ${String(text)}`;
-    }
-    return `${error.message}`;
-  }
-  return describeFailure(error).description;
-}
-
-/**
- * Whether a failed token request is the endpoint's own rejection (RFC 6749, 5.2: a 400 or
- * 401 whose body names an `error`): the only answer that blames the credentials.
- */
-function isOauth2Rejection(error: unknown): boolean {
-  if (!isApiError(error) || error.kind !== 'status' || !error.response) return false;
-  const { status, data } = error.response;
-  if (status !== 400 && status !== 401) return false;
-  return (
-    typeof data === 'object' &&
-    data !== null &&
-    typeof (data as Record<string, unknown>).error === 'string'
-  );
-}
 
 /** The tokens, the current user and the four account forms. */
 export const AuthStoreModel = types
@@ -118,27 +92,13 @@ export const AuthStoreModel = types
     },
   }))
   .actions((self) => {
-    // The client credentials follow the grant type; the grant's own fields come last.
-    function tokenForm(grantType: 'password' | 'refresh_token', fields: FormFields): FormFields {
-      const { OAUTH2_CLIENT_ID, OAUTH2_CLIENT_SECRET } = getEnv(self).settings;
-      return [
-        ['grant_type', grantType],
-        ['client_id', OAUTH2_CLIENT_ID],
-        ['client_secret', OAUTH2_CLIENT_SECRET],
-        ...fields,
-      ];
-    }
-
     const runRefresh = flow(function* runRefresh() {
       const session = self.session;
       try {
-        const refreshToken = self.refresh_token ?? '';
-        const response = yield* toGenerator(
-          getEnv(self)
-            .getOauth2Client()
-            .post(TOKEN_PATH, tokenForm('refresh_token', [['refresh_token', refreshToken]])),
+        const { getOauth2Client, settings } = getEnv(self);
+        const answer = yield* toGenerator(
+          refreshTokens(getOauth2Client(), settings, self.refresh_token ?? ''),
         );
-        const answer = tokenFromApi(response.data);
         // A logout made meanwhile stands: the late tokens are not stored.
         if (self.session !== session) return;
         self.setTokens(answer);
@@ -149,18 +109,12 @@ export const AuthStoreModel = types
       }
     });
 
-    // One refresh at a time: callers that find the token expired meanwhile wait for it.
-    let refreshUnderWay: { session: number; done: Promise<void> } | null = null;
-
-    function refreshToken(): Promise<void> {
-      if (refreshUnderWay && refreshUnderWay.session === self.session) return refreshUnderWay.done;
-      const entry = { session: self.session, done: Promise.resolve() };
-      entry.done = runRefresh().finally(() => {
-        if (refreshUnderWay === entry) refreshUnderWay = null;
-      });
-      refreshUnderWay = entry;
-      return entry.done;
-    }
+    // One refresh at a time: callers that find the token expired meanwhile wait for it. A
+    // refresh begun before a logout is not shared with the next session.
+    const refreshToken = singleFlight(
+      () => runRefresh(),
+      () => self.session,
+    );
 
     /** The token to send: renewed first when expired; null when there is none. */
     const getToken = flow(function* getToken() {
@@ -169,32 +123,6 @@ export const AuthStoreModel = types
       yield* toGenerator(refreshToken());
       return self.token;
     });
-
-    async function answerOrNothing(
-      request: Promise<ApiResponse>,
-    ): Promise<ApiResponse | undefined> {
-      try {
-        return await request;
-      } catch (error) {
-        if (error instanceof ApiError && error.response) return error.response;
-        if (!(error instanceof ApiError)) throw error;
-        return undefined;
-      }
-    }
-
-    function userForm(
-      firstName: string,
-      lastName: string,
-      email: string,
-      password: string,
-    ): FormFields {
-      return [
-        ['first_name', firstName],
-        ['last_name', lastName],
-        ['email', email],
-        ['password', password],
-      ];
-    }
 
     /** After a deletion: the user logged out, and nothing typed or kept for the user left. */
     const forgetAccount = flow(function* forgetAccount(session: number) {
@@ -214,7 +142,7 @@ export const AuthStoreModel = types
     // The token (renewed when expired), then the request; null when there is no token.
     async function sendDeletion(): Promise<ApiResponse | null> {
       const token = await getToken();
-      return token === null ? null : getEnv(self).getClient(token).delete(ME_PATH);
+      return token === null ? null : deleteMe(getEnv(self).getClient(token));
     }
 
     const runDeletion = flow(function* runDeletion() {
@@ -243,7 +171,7 @@ export const AuthStoreModel = types
     });
 
     // One deletion at a time: a second call while one runs gets the same outcome.
-    let deletionUnderWay: Promise<DeleteAccountOutcome> | null = null;
+    const deleteAccount = singleFlight(() => runDeletion());
 
     return {
       /**
@@ -255,15 +183,8 @@ export const AuthStoreModel = types
       login: flow(function* login(username: string, password: string) {
         let response: ApiResponse;
         try {
-          const request = getEnv(self)
-            .getOauth2Client()
-            .post(
-              TOKEN_PATH,
-              tokenForm('password', [
-                ['username', username],
-                ['password', password],
-              ]),
-            );
+          const { getOauth2Client, settings } = getEnv(self);
+          const request = requestPasswordGrant(getOauth2Client(), settings, username, password);
           response = yield* toGenerator(answerInTime(request, getEnv(self).clock));
         } catch (error) {
           if (isOauth2Rejection(error)) {
@@ -272,7 +193,7 @@ export const AuthStoreModel = types
           }
           throw error;
         }
-        self.setTokens(tokenFromApi(response.data));
+        self.setTokens(tokenOf(response));
         return true;
       }),
 
@@ -284,9 +205,9 @@ export const AuthStoreModel = types
         const session = self.session;
         try {
           const token = yield* toGenerator(getToken());
-          const response = yield* toGenerator(getEnv(self).getClient(token).get(ME_PATH));
+          const user = yield* toGenerator(fetchMe(getEnv(self).getClient(token)));
           if (self.session !== session) return;
-          self.currentUser.setData(currentUserFromApi(response.data));
+          self.currentUser.setData(user);
         } catch (error) {
           if (self.session !== session) return;
           self.logout();
@@ -295,11 +216,7 @@ export const AuthStoreModel = types
       }),
 
       signup(firstName: string, lastName: string, email: string, password: string) {
-        return answerOrNothing(
-          getEnv(self)
-            .getClient(null)
-            .post(USERS_PATH, userForm(firstName, lastName, email, password)),
-        );
+        return signUp(getEnv(self).getClient(null), { firstName, lastName, email, password });
       },
 
       updateProfile: flow(function* updateProfile(
@@ -309,35 +226,19 @@ export const AuthStoreModel = types
         password: string,
       ) {
         const token = yield* toGenerator(getToken());
-        return yield* toGenerator(
-          answerOrNothing(
-            getEnv(self)
-              .getClient(token)
-              .put(ME_PATH, userForm(firstName, lastName, email, password)),
-          ),
-        );
+        const fields = { firstName, lastName, email, password };
+        return yield* toGenerator(updateMe(getEnv(self).getClient(token), fields));
       }),
 
       resetPassword(email: string) {
-        return answerOrNothing(
-          getEnv(self)
-            .getClient(null)
-            .post(PASSWORD_RESET_PATH, [['email', email]]),
-        );
+        return resetPassword(getEnv(self).getClient(null), email);
       },
 
       /**
        * Deletes the account on the backend. When it is gone, logs out, empties the forms,
        * the app's preferences and the protected entries, and saves at once. Never fails.
        */
-      deleteAccount(): Promise<DeleteAccountOutcome> {
-        if (deletionUnderWay) return deletionUnderWay;
-        const run = runDeletion().finally(() => {
-          if (deletionUnderWay === run) deletionUnderWay = null;
-        });
-        deletionUnderWay = run;
-        return run;
-      },
+      deleteAccount,
     };
   });
 

@@ -9,6 +9,7 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
+import { fetchEnrolledCourse, fetchEnrolledCourses } from '../api/didactics';
 import { describeFailure, statusOf } from '../api/errors';
 import { getEnv } from './root/getEnv';
 import { log } from '../utils/logger';
@@ -21,8 +22,8 @@ import {
   type ListState,
   type LoadTracks,
 } from './listLoads';
-import { enrolledCourseFromApi } from './mappers/courseFromApi';
-import { MalformedAnswerError, asArray, mapList } from './mappers/wire';
+import { applyReloaded, findOrLoad, listedOrWarn } from './listedRecords';
+import { MalformedAnswerError, asArray } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
 import { parentAuthStore, type UserData } from './storeLinks';
@@ -30,8 +31,6 @@ import { withLessonsKeptAsSnapshots } from './storedLessons';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
 import { weekAgendaOf, type AgendaDay } from './weekAgenda';
-
-export const ENROLLED_COURSES_PATH = 'didactics/streaming-course/me/as-student/';
 
 /** The logged-in user: account data and enrolled courses. A logout replaces the whole record. */
 export const CurrentUserModel = types
@@ -148,26 +147,26 @@ export const CurrentUserModel = types
     },
     /** Opens an enrolled course; an identifier that is not in `courses` is ignored. */
     setCurrentCourse(course: string | StreamingCourse) {
-      const id = typeof course === 'string' ? course : course.id;
-      const target = self.courses.find((candidate) => candidate.id === id);
-      if (!target) {
-        log.warning(`setCurrentCourse: "${id}" is not an enrolled course`);
-        return;
-      }
-      self.currentCourse = target;
+      const target = listedOrWarn(
+        self.courses,
+        course,
+        'setCurrentCourse',
+        'is not an enrolled course',
+      );
+      if (target) self.currentCourse = target;
     },
     resetCurrentCourse() {
       self.currentCourse = undefined;
     },
     /** Marks a lesson of an enrolled course; an unknown identifier is ignored. */
     setCurrentLesson(lesson: string | StreamingLesson) {
-      const id = typeof lesson === 'string' ? lesson : lesson.id;
-      const target = self.findLesson(id);
-      if (!target) {
-        log.warning(`setCurrentLesson: "${id}" is not a lesson of an enrolled course`);
-        return;
-      }
-      self.currentLesson = target;
+      const target = listedOrWarn(
+        lessonsOf(self.courses),
+        lesson,
+        'setCurrentLesson',
+        'is not a lesson of an enrolled course',
+      );
+      if (target) self.currentLesson = target;
     },
   }))
   .actions((self) => {
@@ -190,11 +189,8 @@ export const CurrentUserModel = types
         loadStarted(LIST_KEYS.enrolledCourses);
         try {
           const token = yield* toGenerator(authStore.getToken());
-          const answer = yield* toGenerator(env.getClient(token).get(ENROLLED_COURSES_PATH));
+          const courses = yield* toGenerator(fetchEnrolledCourses(env.getClient(token)));
           if (!isAlive(self)) return;
-          const courses = mapList(answer.data, 'enrolled courses', (course) =>
-            enrolledCourseFromApi(course, { withNextLesson: true }),
-          );
           assertLessonsUnique(courses);
           // Courses, lessons and next lessons land in one step; unchanged ones stay as they
           // are, and a course new to the list makes its lessons records when first read.
@@ -222,21 +218,12 @@ export const CurrentUserModel = types
         loadStarted(id);
         try {
           const token = yield* toGenerator(authStore.getToken());
-          const answer = yield* toGenerator(
-            env.getClient(token).get(`${ENROLLED_COURSES_PATH}${apiId}/`),
-          );
+          const course = yield* toGenerator(fetchEnrolledCourse(env.getClient(token), apiId));
           if (!isAlive(self)) return;
-          const course = enrolledCourseFromApi(answer.data, { withNextLesson: false });
-          const index = self.courses.findIndex((candidate) => candidate.id === id);
-          if (index < 0 || course.id !== id) {
-            loadEnded(id);
-            log.debug('the reloaded course is no longer listed; its answer is dropped');
-            return;
-          }
-          const others = self.courses.filter((candidate) => candidate.id !== id);
-          assertLessonsUnique([...others.map((other) => ({ lessons: other.lessons })), course]);
-          const target = self.courses[index];
-          if (target) applySnapshot(target, course);
+          applyReloaded(self.courses, id, course, 'course', () => {
+            const others = self.courses.filter((candidate) => candidate.id !== id);
+            assertLessonsUnique([...others.map((other) => ({ lessons: other.lessons })), course]);
+          });
           loadEnded(id);
         } catch (error) {
           failed('reloading the enrolled course', id, error, authStore);
@@ -247,14 +234,15 @@ export const CurrentUserModel = types
   // What an address needs: the enrolled course or lesson it names, by server id, with the
   // list loaded when it does not hold it yet (a reload, a link opened in a new tab).
   .actions((self) => {
-    const courseOf = (apiId: number) => self.courses.find((course) => course.apiId === apiId);
-
     const openCourse = flow(function* openCourse(courseApiId: number) {
       if (self.currentCourse?.apiId === courseApiId) return true;
-      if (!courseOf(courseApiId)) yield* toGenerator(self.loadMeCoursesAsStudent());
       // A 401 meanwhile logged out and replaced this record.
-      if (!isAlive(self)) return false;
-      const course = courseOf(courseApiId);
+      const course = yield* findOrLoad(
+        () => self.courses,
+        courseApiId,
+        () => self.loadMeCoursesAsStudent(),
+        () => isAlive(self),
+      );
       if (!course) return false;
       self.currentCourse = course;
       return true;
@@ -263,6 +251,16 @@ export const CurrentUserModel = types
     return {
       /** Opens the enrolled course with this server id, loading the list if needed; says whether it is open. */
       openCourse,
+
+      /**
+       * What the course screen opened from an address does: opens the course with this
+       * server id, then reloads it; says whether it was found.
+       */
+      openAndReloadCourse: flow(function* openAndReloadCourse(courseApiId: number) {
+        if (!(yield* toGenerator(openCourse(courseApiId)))) return false;
+        yield* toGenerator(self.reloadCurrentCourse());
+        return true;
+      }),
 
       /** Opens the course, then marks its lesson with this server id; says whether both are found. */
       openLesson: flow(function* openLesson(courseApiId: number, lessonApiId: number) {
@@ -274,6 +272,11 @@ export const CurrentUserModel = types
       }),
     };
   });
+
+// Every enrolled lesson, course by course, read only as far as a search goes.
+function* lessonsOf(courses: Iterable<StreamingCourse>): Generator<StreamingLesson> {
+  for (const course of courses) yield* course.lessons;
+}
 
 // Lessons are found by identifier across the whole tree: one listed twice would make
 // `currentLesson` and `nextLesson` ambiguous.

@@ -13,7 +13,6 @@ import {
 } from 'mobx-state-tree';
 
 import { getEnv } from './root/getEnv';
-import { log } from '../utils/logger';
 import {
   isPracticeSpeed,
   isWatchedAt,
@@ -21,7 +20,7 @@ import {
   resumePositionOf,
   type PracticeSpeed,
 } from './practiceRules';
-import { storedEntry } from './storedEntry';
+import { storedEntry, storedValueOf } from './storedEntry';
 
 export const PRACTICE_KEY = 'velmora.practice';
 
@@ -126,18 +125,8 @@ export const PracticeModel = types
 
     const readStored = flow(function* readStored() {
       const text = yield* toGenerator(entry.read());
-      if (text === null) return;
-      let stored: unknown;
-      try {
-        stored = JSON.parse(text);
-      } catch {
-        stored = undefined;
-      }
-      if (!PracticeModel.is(stored)) {
-        log.warning('stored practice settings are unreadable: defaults used');
-        return;
-      }
-      mergeStored(stored as StoredPractice);
+      const stored = storedValueOf(text, PracticeModel, 'practice settings');
+      if (stored !== undefined) mergeStored(stored as StoredPractice);
     });
     let loading: Promise<void> | null = null;
 

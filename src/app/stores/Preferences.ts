@@ -4,7 +4,7 @@
 import { getSnapshot, types, type Instance } from 'mobx-state-tree';
 
 import { getEnv } from './root/getEnv';
-import { log } from '../utils/logger';
+import { storedEntry, storedValueOf } from './storedEntry';
 import { DEFAULT_REMINDER_LEADS, REMINDER_LEADS, type ReminderLead } from './lessonReminders';
 
 export const PREFERENCES_KEY = 'velmora.preferences';
@@ -51,8 +51,6 @@ export const PreferencesModel = types
     let cleared = false;
     // Lists whose times were forgotten: a stored entry read later does not bring them back.
     const forgotten: ((list: string) => boolean)[] = [];
-    let read: Promise<void> | null = null;
-    let writes: Promise<void> = Promise.resolve();
 
     /** Takes the stored values, but for those changed meanwhile. */
     function mergeStored(stored: StoredPreferences): void {
@@ -66,64 +64,34 @@ export const PreferencesModel = types
       }
     }
 
-    async function readStored(): Promise<void> {
-      let text: string | null;
-      try {
-        text = await getEnv(self).storage.getItem(PREFERENCES_KEY);
-      } catch (error) {
-        log.warning(`preferences not read: ${String(error)}`);
-        return;
-      }
-      if (text === null) return;
-      let stored: unknown;
-      try {
-        stored = JSON.parse(text);
-      } catch {
-        stored = undefined;
-      }
-      if (!PreferencesModel.is(stored)) {
-        log.warning('stored preferences are unreadable: defaults used');
-        return;
-      }
+    /** Takes the stored entry's text; an unreadable one leaves the defaults. */
+    function takeStored(text: string | null): void {
+      const stored = storedValueOf(text, PreferencesModel, 'preferences');
+      if (stored === undefined) return;
       // Through the record's own action: this runs after an await, outside any action.
       (self as unknown as { mergeStored(stored: StoredPreferences): void }).mergeStored(
-        getSnapshot(PreferencesModel.create(stored)) as StoredPreferences,
+        getSnapshot(PreferencesModel.create(stored as StoredPreferences)) as StoredPreferences,
       );
     }
 
-    /** The stored entry, read once; every write waits for it, so none overwrites it unread. */
-    function readOnce(): Promise<void> {
-      read ??= readStored();
-      return read;
-    }
-
-    /** Runs `step` after the stored entry was read and after the steps before it. */
-    function enqueue(step: () => Promise<void>, failure: string): Promise<void> {
-      writes = writes
-        .then(readOnce)
-        .then(step)
-        .catch((error: unknown) => log.warning(`${failure}: ${String(error)}`));
-      return writes;
-    }
-
-    // A write queued and not yet begun: changes made meanwhile ride on it, so a burst of
-    // loads (the due-lesson reloads every 30 seconds, say) writes the entry once.
-    let pendingWrite: Promise<void> | null = null;
+    // Read once; every write waits for it (and for its merge), so none overwrites it unread.
+    const entry = storedEntry(
+      () => getEnv(self).storage,
+      PREFERENCES_KEY,
+      'preferences',
+      takeStored,
+    );
 
     /** Writes the preferences as they are when the write begins; writes land in order. */
     function persist(): Promise<void> {
-      pendingWrite ??= enqueue(() => {
-        pendingWrite = null;
-        return getEnv(self).storage.setItem(PREFERENCES_KEY, JSON.stringify(getSnapshot(self)));
-      }, 'preferences not saved');
-      return pendingWrite;
+      return entry.write(() => JSON.stringify(getSnapshot(self)));
     }
 
     return {
       mergeStored,
       /** Reads the stored entry; never fails. What changed before it arrived stands. */
-      load(): Promise<void> {
-        return readOnce();
+      async load(): Promise<void> {
+        await entry.read();
       },
       setRemindLessons(on: boolean): Promise<void> {
         remindChanged = true;
@@ -185,11 +153,7 @@ export const PreferencesModel = types
         self.loadedAt.clear();
         self.dayRemindersAt.clear();
         // What changes after this is written after the removal, not with an earlier write.
-        pendingWrite = null;
-        return enqueue(
-          () => getEnv(self).storage.removeItem(PREFERENCES_KEY),
-          'preferences not removed',
-        );
+        return entry.remove();
       },
     };
   })

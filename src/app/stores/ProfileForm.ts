@@ -1,5 +1,6 @@
 import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
+import { USER_WIRE_FIELDS } from '../api/account';
 import { FormFieldModel } from './FormField';
 import {
   checkMandatory,
@@ -17,12 +18,8 @@ const FIELDS: readonly ProfileFieldName[] = ['firstName', 'lastName', 'email', '
 
 const MANDATORY: readonly ProfileFieldName[] = ['firstName', 'lastName', 'email'];
 
-const SERVER_KEYS: Readonly<Record<string, ProfileFieldName>> = {
-  first_name: 'firstName',
-  last_name: 'lastName',
-  email: 'email',
-  password: 'password',
-};
+// The error body names the fields by their wire names.
+const SERVER_KEYS = USER_WIRE_FIELDS;
 
 /** The profile form, filled from the current user each time the profile screen opens. */
 export const ProfileFormModel = types

@@ -1,5 +1,6 @@
 import { flow, types, type Instance, type SnapshotIn } from 'mobx-state-tree';
 
+import { USER_WIRE_FIELDS } from '../api/account';
 import { FormFieldModel } from './FormField';
 import {
   checkMandatory,
@@ -35,12 +36,8 @@ const MANDATORY: readonly SignupFieldName[] = [
   'privacy',
 ];
 
-const SERVER_KEYS: Readonly<Record<string, SignupFieldName>> = {
-  first_name: 'firstName',
-  last_name: 'lastName',
-  email: 'email',
-  password: 'password',
-};
+// The error body names the fields by their wire names.
+const SERVER_KEYS = USER_WIRE_FIELDS;
 
 /** The sign-up form. `privacy` and `newsletter` hold "true" when ticked and "" when not. */
 export const SignupFormModel = types

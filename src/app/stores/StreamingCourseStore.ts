@@ -8,6 +8,7 @@ import {
   type SnapshotIn,
 } from 'mobx-state-tree';
 
+import { fetchCourse, fetchCourses, fetchTeacher, fetchTeachers } from '../api/didactics';
 import { describeFailure } from '../api/errors';
 import { getEnv } from './root/getEnv';
 import { log } from '../utils/logger';
@@ -19,17 +20,12 @@ import {
   type ListState,
   type LoadTracks,
 } from './listLoads';
-import { catalogueCourseFromApi } from './mappers/courseFromApi';
-import { teacherFromApi } from './mappers/teacherFromApi';
-import { mapList } from './mappers/wire';
+import { applyReloaded, findOrLoad, listedOrWarn } from './listedRecords';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { TeacherModel, type Teacher } from './Teacher';
 import { rootAuthStore } from './storeLinks';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
-
-export const TEACHERS_PATH = 'didactics/public-teachers/';
-export const COURSES_PATH = 'didactics/streaming-course/';
 
 /** The school's public offer: all teachers, the selected teacher's courses, the selection. */
 export const StreamingCourseStoreModel = types
@@ -67,23 +63,23 @@ export const StreamingCourseStoreModel = types
   .actions((self) => ({
     /** Selects a teacher of `teachers`; an unknown identifier is ignored. */
     setCurrentTeacher(teacher: string | Teacher) {
-      const id = typeof teacher === 'string' ? teacher : teacher.id;
-      const target = self.teachers.find((candidate) => candidate.id === id);
-      if (!target) {
-        log.warning(`setCurrentTeacher: "${id}" is not a listed teacher`);
-        return;
-      }
-      self.currentTeacher = target;
+      const target = listedOrWarn(
+        self.teachers,
+        teacher,
+        'setCurrentTeacher',
+        'is not a listed teacher',
+      );
+      if (target) self.currentTeacher = target;
     },
     /** Selects a course of `courses`; an unknown identifier is ignored. */
     setCurrentCourse(course: string | StreamingCourse) {
-      const id = typeof course === 'string' ? course : course.id;
-      const target = self.courses.find((candidate) => candidate.id === id);
-      if (!target) {
-        log.warning(`setCurrentCourse: "${id}" is not a listed course`);
-        return;
-      }
-      self.currentCourse = target;
+      const target = listedOrWarn(
+        self.courses,
+        course,
+        'setCurrentCourse',
+        'is not a listed course',
+      );
+      if (target) self.currentCourse = target;
     },
     resetCurrentCourse() {
       self.currentCourse = undefined;
@@ -108,16 +104,8 @@ export const StreamingCourseStoreModel = types
       const { id, apiId } = requested;
       try {
         // Public: never sent with the bearer token.
-        const answer = yield* toGenerator(
-          getEnv(self).getClient(null).get(`${TEACHERS_PATH}${apiId}/`),
-        );
-        const teacher = teacherFromApi(answer.data);
-        const target = self.teachers.find((candidate) => candidate.id === id);
-        if (!target || teacher.id !== id) {
-          log.debug('the reloaded teacher is no longer listed; its answer is dropped');
-          return;
-        }
-        applySnapshot(target, teacher);
+        const teacher = yield* toGenerator(fetchTeacher(getEnv(self).getClient(null), apiId));
+        applyReloaded(self.teachers, id, teacher, 'teacher');
       } catch (error) {
         log.warning('reloading the teacher failed', describeFailure(error));
       }
@@ -128,8 +116,7 @@ export const StreamingCourseStoreModel = types
         self.loading = true;
         loadStarted(LIST_KEYS.teachers);
         try {
-          const answer = yield* toGenerator(getEnv(self).getClient(null).get(TEACHERS_PATH));
-          const teachers = mapList(answer.data, 'teachers', teacherFromApi);
+          const teachers = yield* toGenerator(fetchTeachers(getEnv(self).getClient(null)));
           applySnapshot(self.teachers, keepUnchanged(teachers, getSnapshot(self.teachers)));
           loadEnded(LIST_KEYS.teachers);
         } catch (error) {
@@ -150,11 +137,8 @@ export const StreamingCourseStoreModel = types
         loadStarted(LIST_KEYS.courses);
         try {
           const bearer = yield* toGenerator(token());
-          const answer = yield* toGenerator(
-            getEnv(self).getClient(bearer).get(COURSES_PATH, { teacher_id: teacherApiId }),
-          );
-          const courses = mapList(answer.data, 'courses', (course) =>
-            catalogueCourseFromApi(course, { withLessons: false }),
+          const courses = yield* toGenerator(
+            fetchCourses(getEnv(self).getClient(bearer), teacherApiId),
           );
           yield* toGenerator(reloadCurrentTeacher());
           applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
@@ -174,17 +158,8 @@ export const StreamingCourseStoreModel = types
         loadStarted(id);
         try {
           const bearer = yield* toGenerator(token());
-          const answer = yield* toGenerator(
-            getEnv(self).getClient(bearer).get(`${COURSES_PATH}${apiId}/`),
-          );
-          const course = catalogueCourseFromApi(answer.data, { withLessons: true });
-          const target = self.courses.find((candidate) => candidate.id === id);
-          if (!target || course.id !== id) {
-            loadEnded(id);
-            log.debug('the reloaded course is no longer listed; its answer is dropped');
-            return;
-          }
-          applySnapshot(target, course);
+          const course = yield* toGenerator(fetchCourse(getEnv(self).getClient(bearer), apiId));
+          applyReloaded(self.courses, id, course, 'course');
           loadEnded(id);
         } catch (error) {
           loadEnded(id, error);
@@ -196,16 +171,30 @@ export const StreamingCourseStoreModel = types
   // What an address needs: the teacher or the course it names, by server id, loaded when
   // the store does not hold it yet (a reload, a link opened in a new tab).
   .actions((self) => {
-    const teacherOf = (apiId: number) => self.teachers.find((teacher) => teacher.apiId === apiId);
     const courseOf = (apiId: number) => self.courses.find((course) => course.apiId === apiId);
 
     const openTeacher = flow(function* openTeacher(teacherApiId: number) {
       if (self.currentTeacher?.apiId === teacherApiId) return true;
-      if (!teacherOf(teacherApiId)) yield* toGenerator(self.loadTeachers());
-      const teacher = teacherOf(teacherApiId);
+      const teacher = yield* findOrLoad(
+        () => self.teachers,
+        teacherApiId,
+        () => self.loadTeachers(),
+      );
       // An address of a teacher who is not (or no longer) listed shows nobody.
       self.currentTeacher = teacher;
       return teacher !== undefined;
+    });
+
+    const openCourse = flow(function* openCourse(teacherApiId: number, courseApiId: number) {
+      const sameTeacher = self.currentTeacher?.apiId === teacherApiId;
+      if (sameTeacher && self.currentCourse?.apiId === courseApiId) return true;
+      if (!(yield* toGenerator(openTeacher(teacherApiId)))) return false;
+      // The courses held are another teacher's unless the teacher stayed.
+      if (!sameTeacher || !courseOf(courseApiId)) yield* toGenerator(self.loadCourses());
+      const course = courseOf(courseApiId);
+      if (!course) return false;
+      self.currentCourse = course;
+      return true;
     });
 
     return {
@@ -213,15 +202,15 @@ export const StreamingCourseStoreModel = types
       openTeacher,
 
       /** Selects the teacher and then the course with these server ids, loading what is missing. */
-      openCourse: flow(function* openCourse(teacherApiId: number, courseApiId: number) {
-        const sameTeacher = self.currentTeacher?.apiId === teacherApiId;
-        if (sameTeacher && self.currentCourse?.apiId === courseApiId) return true;
-        if (!(yield* toGenerator(openTeacher(teacherApiId)))) return false;
-        // The courses held are another teacher's unless the teacher stayed.
-        if (!sameTeacher || !courseOf(courseApiId)) yield* toGenerator(self.loadCourses());
-        const course = courseOf(courseApiId);
-        if (!course) return false;
-        self.currentCourse = course;
+      openCourse,
+
+      /** Selects the teacher and the course, then reloads the course; says whether it was found. */
+      openAndReloadCourse: flow(function* openAndReloadCourse(
+        teacherApiId: number,
+        courseApiId: number,
+      ) {
+        if (!(yield* toGenerator(openCourse(teacherApiId, courseApiId)))) return false;
+        yield* toGenerator(self.reloadCurrentCourse());
         return true;
       }),
     };

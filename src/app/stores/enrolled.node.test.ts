@@ -95,6 +95,25 @@ describe('enrolled courses', () => {
     expect(user.currentLesson).toBeUndefined();
   });
 
+  it.each([
+    ['a held course: only the course is asked for', true, 0],
+    ['a course not held yet: the list first', false, 1],
+  ])('openAndReloadCourse opens and reloads %s', async (_case, held, listLoads) => {
+    const store = held ? await loadedUser() : loggedInStore(server);
+    server.route('GET', ENROLLED, { status: 200, body: [enrolled(1, [10], null)] });
+    server.route('GET', `${ENROLLED}1/`, {
+      status: 200,
+      body: enrolled(1, [10], null, { description: 'Fresh' }),
+    });
+    const listedBefore = server.requestsTo(ENROLLED).length;
+    const user = store.authStore.currentUser;
+    await expect(user.openAndReloadCourse(1)).resolves.toBe(true);
+    expect(server.requestsTo(ENROLLED).length - listedBefore).toBe(listLoads);
+    expect(user.currentCourse?.description).toBe('Fresh');
+    await expect(user.openAndReloadCourse(7)).resolves.toBe(false);
+    expect(server.requestsTo(`${ENROLLED}7/`)).toHaveLength(0);
+  });
+
   it.each(['list', 'reload'] as const)('logs out on a 401 to the %s request', async (which) => {
     const store = await loadedUser();
     const user = store.authStore.currentUser;

@@ -1,8 +1,11 @@
 // One entry of the key-value storage that a record keeps apart from the "mystore" snapshot:
 // read once, then written in order, never before it was read (a write could otherwise
 // replace what the student kept with the defaults). Failures are logged, never thrown.
+import type { IAnyType } from 'mobx-state-tree';
+
 import type { KeyValueStorage } from '../api/environment';
 import { log } from '../utils/logger';
+import { writeQueue } from '../utils/writeQueue';
 
 export interface StoredEntry {
   /** The stored text, read once; null when nothing is stored or the storage fails. */
@@ -12,17 +15,21 @@ export interface StoredEntry {
    * it; calls made while it waits ride on it, so a burst writes once.
    */
   write(text: () => string): Promise<void>;
+  /** Removes the entry, after the writes before it; a later write comes after the removal. */
+  remove(): Promise<void>;
 }
 
-/** `key` of `storage`, under the name the log gives it ("practice settings"). */
+/**
+ * `key` of `storage`, under the name the log gives it ("practice settings"). `onRead`
+ * takes the stored text before any write begins, so what it merges is written with it.
+ */
 export function storedEntry(
   storage: () => KeyValueStorage,
   key: string,
   name: string,
+  onRead?: (text: string | null) => void,
 ): StoredEntry {
   let read: Promise<string | null> | null = null;
-  let queue: Promise<void> = Promise.resolve();
-  let pendingWrite: Promise<void> | null = null;
 
   function readOnce(): Promise<string | null> {
     read ??= storage()
@@ -30,26 +37,52 @@ export function storedEntry(
       .catch((error: unknown) => {
         log.warning(`${name} not read: ${String(error)}`);
         return null;
+      })
+      .then((text) => {
+        try {
+          onRead?.(text);
+        } catch (error) {
+          log.warning(`${name} not taken: ${String(error)}`);
+        }
+        return text;
       });
     return read;
   }
 
-  function enqueue(step: () => Promise<void>): Promise<void> {
-    queue = queue
-      .then(readOnce)
-      .then(step)
-      .catch((error: unknown) => log.warning(`${name} not saved: ${String(error)}`));
-    return queue;
-  }
+  const writes = writeQueue(readOnce);
 
   return {
     read: readOnce,
     write(text) {
-      pendingWrite ??= enqueue(() => {
-        pendingWrite = null;
-        return storage().setItem(key, text());
-      });
-      return pendingWrite;
+      return writes.runCoalesced(
+        () => storage().setItem(key, text()),
+        (error) => log.warning(`${name} not saved: ${String(error)}`),
+      );
+    },
+    remove() {
+      return writes.run(
+        () => storage().removeItem(key),
+        (error) => log.warning(`${name} not removed: ${String(error)}`),
+      );
     },
   };
+}
+
+/**
+ * The stored text read back as a value `type` accepts; undefined when nothing is stored,
+ * and undefined with a warning when the text is no JSON or does not fit (the defaults stay).
+ */
+export function storedValueOf(text: string | null, type: IAnyType, name: string): unknown {
+  if (text === null) return undefined;
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    stored = undefined;
+  }
+  if (!type.is(stored)) {
+    log.warning(`stored ${name} are unreadable: defaults used`);
+    return undefined;
+  }
+  return stored;
 }

@@ -2,25 +2,25 @@
 // store). These repairs keep every reference pointing at a record of its own list,
 // so reading one never throws after a restore.
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../utils/json';
 
 function idsOf(list: unknown): Set<unknown> {
   return new Set(
-    Array.isArray(list) ? list.map((item) => (isObject(item) ? item.id : undefined)) : [],
+    Array.isArray(list) ? list.map((item) => (isJsonObject(item) ? item.id : undefined)) : [],
   );
 }
 
 /** Whether `list` holds a record with the identifier `id`; found without copying the list. */
 function holdsId(list: unknown, id: unknown): boolean {
-  return Array.isArray(list) && list.some((item) => isObject(item) && item.id === id);
+  return Array.isArray(list) && list.some((item) => isJsonObject(item) && item.id === id);
 }
 
 /** Leaves out a safe reference whose identifier is not among `ids`. */
-export function dropUnknownReference(snapshot: Json, key: string, ids: Set<unknown>): Json {
+export function dropUnknownReference(
+  snapshot: JsonObject,
+  key: string,
+  ids: Set<unknown>,
+): JsonObject {
   if (!(key in snapshot) || snapshot[key] === undefined || ids.has(snapshot[key])) return snapshot;
   const { [key]: _dropped, ...rest } = snapshot;
   return rest;
@@ -30,7 +30,7 @@ export function dropUnknownReference(snapshot: Json, key: string, ids: Set<unkno
 export function repairCourseSnapshots(courses: unknown): unknown {
   if (!Array.isArray(courses)) return courses;
   return courses.map((course) => {
-    if (!isObject(course) || course.nextLesson === null || course.nextLesson === undefined) {
+    if (!isJsonObject(course) || course.nextLesson === null || course.nextLesson === undefined) {
       return course;
     }
     return holdsId(course.lessons, course.nextLesson) ? course : { ...course, nextLesson: null };
@@ -47,14 +47,16 @@ export function repairCourseHolder<S>(
   lessonRefKey?: string,
   other?: { listKey: string; refKey: string },
 ): S {
-  if (!isObject(snapshot)) return snapshot;
-  let repaired: Json = { ...snapshot };
+  if (!isJsonObject(snapshot)) return snapshot;
+  let repaired: JsonObject = { ...snapshot };
   if ('courses' in repaired) repaired.courses = repairCourseSnapshots(repaired.courses);
   repaired = dropUnknownReference(repaired, courseRefKey, idsOf(repaired.courses));
   const lessonRef = lessonRefKey === undefined ? undefined : repaired[lessonRefKey];
   if (lessonRefKey && lessonRef !== undefined) {
     const courses: unknown[] = Array.isArray(repaired.courses) ? repaired.courses : [];
-    const held = courses.some((course) => isObject(course) && holdsId(course.lessons, lessonRef));
+    const held = courses.some(
+      (course) => isJsonObject(course) && holdsId(course.lessons, lessonRef),
+    );
     if (!held) repaired = dropUnknownReference(repaired, lessonRefKey, new Set());
   }
   if (other)

@@ -3,11 +3,7 @@
 // is, without comparing it field by field and lesson by lesson; only the records that
 // changed are applied. The result is the same tree as applying the answer whole.
 
-type Json = Record<string, unknown>;
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject, type JsonObject } from '../utils/json';
 
 // A key the answer leaves out takes the field's default: null, or [] for a list.
 function sameField(next: unknown, stored: unknown): boolean {
@@ -23,12 +19,12 @@ function sameValue(next: unknown, stored: unknown): boolean {
     if (!Array.isArray(stored) || next.length !== stored.length) return false;
     return next.every((item, index) => sameValue(item, stored[index]));
   }
-  if (isObject(next)) return isObject(stored) && sameRecord(next, stored);
+  if (isJsonObject(next)) return isJsonObject(stored) && sameRecord(next, stored);
   return false;
 }
 
 /** Whether applying `next` over the record stored as `stored` would change nothing. */
-function sameRecord(next: Json, stored: Json): boolean {
+function sameRecord(next: JsonObject, stored: JsonObject): boolean {
   for (const key of Object.keys(stored)) {
     if (!sameField(next[key], stored[key])) return false;
   }
@@ -36,8 +32,8 @@ function sameRecord(next: Json, stored: Json): boolean {
   return true;
 }
 
-function isRecordList(value: unknown): value is Json[] {
-  return Array.isArray(value) && value.every((item) => isObject(item) && 'id' in item);
+function isRecordList(value: unknown): value is JsonObject[] {
+  return Array.isArray(value) && value.every((item) => isJsonObject(item) && 'id' in item);
 }
 
 /**
@@ -47,14 +43,14 @@ function isRecordList(value: unknown): value is Json[] {
  */
 export function keepUnchanged<T>(next: readonly T[], stored: readonly unknown[]): T[] {
   if (stored.length === 0) return [...next];
-  const byId = new Map<unknown, Json>();
-  for (const record of stored) if (isObject(record)) byId.set(record.id, record);
+  const byId = new Map<unknown, JsonObject>();
+  for (const record of stored) if (isJsonObject(record)) byId.set(record.id, record);
   return next.map((record) => {
-    if (!isObject(record)) return record;
+    if (!isJsonObject(record)) return record;
     const before = byId.get(record.id);
     if (!before) return record;
     if (sameRecord(record, before)) return before as T;
-    let merged: Json | null = null;
+    let merged: JsonObject | null = null;
     for (const [key, value] of Object.entries(record)) {
       const storedList = before[key];
       if (!isRecordList(value) || !isRecordList(storedList)) continue;

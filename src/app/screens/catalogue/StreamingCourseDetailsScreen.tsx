@@ -33,9 +33,8 @@ export const StreamingCourseDetailsScreen = observer(function StreamingCourseDet
     const first = opening.current;
     opening.current = false;
     if (first && params && catalogue.currentCourse?.apiId !== params.courseId) {
-      void catalogue.openCourse(params.teacherId, params.courseId).then((found) => {
-        if (found) void catalogue.reloadCurrentCourse();
-        else backToCourses();
+      void catalogue.openAndReloadCourse(params.teacherId, params.courseId).then((found) => {
+        if (!found) backToCourses();
       });
       return;
     }

@@ -53,10 +53,8 @@ export const MyCourseDetailsScreen = observer(function MyCourseDetailsScreen({
     const addressed = addressedCourse.current;
     addressedCourse.current = undefined;
     if (addressed !== undefined && user.currentCourse?.apiId !== addressed) {
-      return user.openCourse(addressed).then((found) => {
-        if (found) return authStore.currentUser.reloadCurrentCourse();
-        navigation.navigate('myCourses', undefined, { pop: true });
-        return undefined;
+      return user.openAndReloadCourse(addressed).then((found) => {
+        if (!found) navigation.navigate('myCourses', undefined, { pop: true });
       });
     }
     if (!user.currentCourse) {

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FetchFn } from '../../api/client';
 import { settings } from '../../config/settings';
 import { navigationRef } from '../../navigation/AppNavigator';
-import { ENROLLED_COURSES_PATH } from '../../stores/CurrentUser';
+import { ENROLLED_COURSES_PATH } from '../../api/didactics';
 import { courseWire, lessonWire } from '../../../testing/fixtures';
 import { LOGGED_IN_STUDENT, renderApp } from '../../../testing/renderApp';
 

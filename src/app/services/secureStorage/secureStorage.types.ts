@@ -1,6 +1,4 @@
-/** The small interface both protected-storage twins offer. */
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+import type { KeyValueStorage } from '../../api/environment';
+
+/** What both protected-storage twins offer: the app's key-value storage, kept protected. */
+export type SecureStorage = KeyValueStorage;

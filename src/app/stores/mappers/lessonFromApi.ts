@@ -1,30 +1,30 @@
 import { CATALOGUE_PREFIXES, ENROLLED_PREFIXES, identifier } from '../identifiers';
 import type { StreamingLessonSnapshotIn } from '../StreamingLesson';
-import { asObject, readId, readInstant, readText } from './wire';
+import { asObject, readId, readInstant, readText, type WireObject } from './wire';
 
-/** A lesson of a catalogue course: identity, date and description only. */
-export function catalogueLessonFromApi(answer: unknown): StreamingLessonSnapshotIn {
-  const what = 'lesson';
-  const wire = asObject(answer, what);
+// What every lesson object carries: identity, date and description.
+function lessonFields(wire: WireObject, prefix: string, what: string): StreamingLessonSnapshotIn {
   const apiId = readId(wire, what);
   return {
-    id: identifier(CATALOGUE_PREFIXES.lesson, apiId),
+    id: identifier(prefix, apiId),
     apiId,
     date: readInstant(wire, 'date', what),
     description: readText(wire, 'description', what),
   };
 }
 
-/** A lesson of an enrolled course, with its meeting, recording and status. */
+/** A lesson of a catalogue course: identity, date and description only. */
+export function catalogueLessonFromApi(answer: unknown): StreamingLessonSnapshotIn {
+  const what = 'lesson';
+  return lessonFields(asObject(answer, what), CATALOGUE_PREFIXES.lesson, what);
+}
+
+/** A lesson of an enrolled course: the catalogue's fields, with its meeting, recording and status. */
 export function enrolledLessonFromApi(answer: unknown): StreamingLessonSnapshotIn {
   const what = 'enrolled lesson';
   const wire = asObject(answer, what);
-  const apiId = readId(wire, what);
   return {
-    id: identifier(ENROLLED_PREFIXES.lesson, apiId),
-    apiId,
-    date: readInstant(wire, 'date', what),
-    description: readText(wire, 'description', what),
+    ...lessonFields(wire, ENROLLED_PREFIXES.lesson, what),
     meetingId: readText(wire, 'meeting_id', what),
     meetingJoinUrl: readText(wire, 'meeting_join_url', what),
     youtubeId: readText(wire, 'youtube_id', what),

@@ -2,6 +2,8 @@
 // throws MalformedAnswerError, so a mapper never builds a half-right record.
 import dayjs from 'dayjs';
 
+import { isJsonObject } from '../../utils/json';
+
 export class MalformedAnswerError extends Error {
   constructor(message: string) {
     super(message);
@@ -12,10 +14,8 @@ export class MalformedAnswerError extends Error {
 export type WireObject = Readonly<Record<string, unknown>>;
 
 export function asObject(value: unknown, what: string): WireObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new MalformedAnswerError(`${what} is not an object`);
-  }
-  return value as WireObject;
+  if (!isJsonObject(value)) throw new MalformedAnswerError(`${what} is not an object`);
+  return value;
 }
 
 export function asArray(value: unknown, what: string): readonly unknown[] {

@@ -10,11 +10,7 @@ import { withLessonsKeptAsSnapshots } from '../storedLessons';
 import type { RootLink } from '../storeLinks';
 import { getEnv } from './getEnv';
 import { loadStore, saveStore } from './persistence';
-
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { isJsonObject, type JsonObject } from '../../utils/json';
 
 /**
  * The stored tree with the enrolled courses' lessons kept as snapshots until first read,
@@ -23,10 +19,11 @@ const isObject = (value: unknown): value is Json =>
 function withEnrolledLessonsKept(store: {
   authStore: { currentUser: { courses: { id: string }[] } };
 }) {
-  return (snapshot: Json): Json => {
+  return (snapshot: JsonObject): JsonObject => {
     const authStore = snapshot.authStore;
-    const user = isObject(authStore) ? authStore.currentUser : undefined;
-    if (!isObject(authStore) || !isObject(user) || !Array.isArray(user.courses)) return snapshot;
+    const user = isJsonObject(authStore) ? authStore.currentUser : undefined;
+    if (!isJsonObject(authStore) || !isJsonObject(user) || !Array.isArray(user.courses))
+      return snapshot;
     const existing = new Set(store.authStore.currentUser.courses.map((course) => course.id));
     const courses = withLessonsKeptAsSnapshots(user.courses, user.currentLesson, existing);
     return { ...snapshot, authStore: { ...authStore, currentUser: { ...user, courses } } };

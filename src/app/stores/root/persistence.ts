@@ -7,8 +7,10 @@ import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mob
 import type { KeyValueStorage, StoreStorages } from '../../api/environment';
 import { getEnv } from './getEnv';
 import { log } from '../../utils/logger';
+import { isJsonObject, type JsonObject } from '../../utils/json';
 import { fitsType } from './snapshotCheck';
 import { textDigest } from '../../utils/textDigest';
+import { writeQueue, type WriteQueue } from '../../utils/writeQueue';
 
 export const STORAGE_KEY = 'mystore';
 
@@ -59,16 +61,10 @@ export const FORM_PASSWORD_PATHS: readonly Path[] = [
   ['authStore', 'profileForm', 'password', 'value'],
 ];
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function readPath(root: unknown, path: Path): unknown {
   let node: unknown = root;
   for (const key of path) {
-    if (!isObject(node)) return undefined;
+    if (!isJsonObject(node)) return undefined;
     node = node[key];
   }
   return node;
@@ -77,7 +73,7 @@ function readPath(root: unknown, path: Path): unknown {
 /** A copy with the value at `path` replaced, keys in their order; unchanged when the path is absent. */
 function withPath(root: unknown, path: Path, value: unknown): unknown {
   const [key, ...rest] = path;
-  if (key === undefined || !isObject(root) || !(key in root)) return root;
+  if (key === undefined || !isJsonObject(root) || !(key in root)) return root;
   return { ...root, [key]: rest.length === 0 ? value : withPath(root[key], rest, value) };
 }
 
@@ -153,7 +149,7 @@ function storageFailure(error: unknown): string {
 interface PersistenceState {
   load: Promise<void> | null;
   loading: boolean;
-  writes: Promise<void>;
+  writes: WriteQueue;
 }
 
 const states = new WeakMap<IAnyStateTreeNode, PersistenceState>();
@@ -161,7 +157,7 @@ const states = new WeakMap<IAnyStateTreeNode, PersistenceState>();
 function stateOf(store: IAnyStateTreeNode): PersistenceState {
   let state = states.get(store);
   if (!state) {
-    state = { load: null, loading: false, writes: Promise.resolve() };
+    state = { load: null, loading: false, writes: writeQueue() };
     states.set(store, state);
   }
   return state;
@@ -201,7 +197,7 @@ async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptio
     log.warning('the stored state is not JSON; starting from the defaults');
     return;
   }
-  if (!isObject(snapshot)) {
+  if (!isJsonObject(snapshot)) {
     log.warning('the stored state is not an object; starting from the defaults');
     return;
   }
@@ -319,12 +315,8 @@ export function saveStore(store: IAnyStateTreeNode): Promise<void> {
     state.loading && state.load
       ? state.load.then(() => getSnapshot(store))
       : Promise.resolve(getSnapshot(store));
-  const run = state.writes
-    .then(() => snapshot)
-    .then((taken) => write(storages, taken))
-    .catch((error: unknown) => {
-      log.warning('saving the state failed', { error: storageFailure(error) });
-    });
-  state.writes = run;
-  return run;
+  return state.writes.run(
+    () => snapshot.then((taken) => write(storages, taken)),
+    (error) => log.warning('saving the state failed', { error: storageFailure(error) }),
+  );
 }
