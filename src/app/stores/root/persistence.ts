@@ -7,7 +7,6 @@ import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mob
 import type { KeyValueStorage, StoreStorages } from '../../api/environment';
 import { getEnv } from './getEnv';
 import { log } from '../../utils/logger';
-import { fitsType } from './snapshotCheck';
 import { textDigest } from '../../utils/textDigest';
 
 export const STORAGE_KEY = 'mystore';
@@ -219,7 +218,9 @@ async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptio
   });
   for (const path of FORM_PASSWORD_PATHS) snapshot = withPath(snapshot, path, '');
 
-  if (!fitsType(getType(store), snapshot)) {
+  // A release build of mobx-state-tree does not check types while applying: checked first,
+  // a snapshot that does not fit is not applied in part.
+  if (!getType(store).is(snapshot)) {
     log.warning('the stored state does not fit the store; it is not applied');
     return;
   }
