@@ -26,7 +26,6 @@ import { MalformedAnswerError, asArray, mapList } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
 import { parentAuthStore, type UserData } from './storeLinks';
-import { withLessonsKeptAsSnapshots } from './storedLessons';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
 import { weekAgendaOf, type AgendaDay } from './weekAgenda';
@@ -196,14 +195,8 @@ export const CurrentUserModel = types
             enrolledCourseFromApi(course, { withNextLesson: true }),
           );
           assertLessonsUnique(courses);
-          // Courses, lessons and next lessons land in one step; unchanged ones stay as they
-          // are, and a course new to the list makes its lessons records when first read.
-          const existing = new Set(self.courses.map((course) => course.id));
-          const kept = keepUnchanged(courses, getSnapshot(self.courses));
-          applySnapshot(
-            self.courses,
-            withLessonsKeptAsSnapshots(kept, self.currentLesson?.id, existing),
-          );
+          // Courses, lessons and next lessons land in one step; unchanged ones stay as they are.
+          applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
           loadEnded(LIST_KEYS.enrolledCourses);
         } catch (error) {
           failed('loading the enrolled courses', LIST_KEYS.enrolledCourses, error, authStore);

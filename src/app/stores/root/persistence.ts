@@ -166,15 +166,7 @@ function stateOf(store: IAnyStateTreeNode): PersistenceState {
   return state;
 }
 
-export interface LoadOptions {
-  /**
-   * Rewrites the stored snapshot once it is known to fit, just before it is applied: the
-   * result must fit as well (a pure function of the snapshot and the tree).
-   */
-  beforeApply?: (snapshot: Record<string, unknown>) => unknown;
-}
-
-async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptions): Promise<void> {
+async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
   const { storage, secureStorage } = getEnv(store);
   let text: string | null;
   let secrets: (string | null)[];
@@ -225,17 +217,17 @@ async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptio
     return;
   }
   try {
-    applySnapshot(store, beforeApply ? beforeApply(snapshot as JsonObject) : snapshot);
+    applySnapshot(store, snapshot);
   } catch (error) {
     log.warning('applying the stored state failed', { error: failureName(error) });
   }
 }
 
 /** Restores the stored snapshot into `store` in one step. Never fails to its caller. */
-export function loadStore(store: IAnyStateTreeNode, options: LoadOptions = {}): Promise<void> {
+export function loadStore(store: IAnyStateTreeNode): Promise<void> {
   const state = stateOf(store);
   state.loading = true;
-  const load = readAndApply(store, options)
+  const load = readAndApply(store)
     .catch((error: unknown) => {
       log.warning('loading the stored state failed', { error: failureName(error) });
     })
