@@ -136,15 +136,6 @@ export const CurrentUserModel = types
       self.email = data.email ?? '';
       self.password = data.password ?? '';
     },
-    reset() {
-      self.firstName = '';
-      self.lastName = '';
-      self.email = '';
-      self.password = '';
-      self.courses.clear();
-      self.currentCourse = undefined;
-      self.currentLesson = undefined;
-    },
     /** Opens an enrolled course; an identifier that is not in `courses` is ignored. */
     setCurrentCourse(course: string | StreamingCourse) {
       const id = typeof course === 'string' ? course : course.id;
