@@ -21,7 +21,6 @@ import {
 import { resolveSettings, type SettingsSource } from '../../src/app/config/buildSettings';
 import { setLogSinks } from '../../src/app/utils/logger';
 import { saveStore, SECRET_ENTRIES, STORAGE_KEY } from '../../src/app/stores/root/persistence';
-import { fitsType } from '../../src/app/stores/root/snapshotCheck';
 import { DEMO_STUDENT } from '../../server/demo/demoSchool';
 import {
   catalogueCourseFromApi,
@@ -153,14 +152,11 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
       gc();
     },
   });
-  // Where loadStore's time goes: the whole-tree type check that keeps a snapshot that
-  // does not fit from being applied in part (one compiled pass; mobx-state-tree's own
-  // `is` beside it), and the node creation of applySnapshot.
+  // Where loadStore's time goes: the whole-tree type check (mobx-state-tree's own `is`)
+  // that keeps a snapshot that does not fit from being applied in part, and the node
+  // creation of applySnapshot.
   const snapshotOut = JSON.parse(text) as unknown;
-  const typeCheck = await timeRuns(runs, () => fitsType(getType(target), snapshotOut), {
-    before: gc,
-  });
-  const typeCheckOfMst = await timeRuns(runs, () => getType(target).is(snapshotOut), {
+  const typeCheck = await timeRuns(runs, () => getType(target).is(snapshotOut), {
     before: gc,
   });
   const apply = await timeRuns(runs, () => applySnapshot(target, snapshotOut), {
@@ -209,10 +205,6 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
     row('saveStore, after one change', changedSave, stringifyFloor, 'JSON.stringify'),
     row('loadStore of the whole text', load, parseFloor, 'JSON.parse'),
     { ...row('  of which the type check', typeCheck, parseFloor, 'JSON.parse'), goal: null },
-    {
-      ...row('  the same check by mobx-state-tree', typeCheckOfMst, parseFloor, 'JSON.parse'),
-      goal: null,
-    },
     // The whole tree applied as one, every lesson a record: what a restore cost before the
     // enrolled lessons were kept as snapshots until read.
     { ...row('  applySnapshot, every lesson made', apply, parseFloor, 'JSON.parse'), goal: null },

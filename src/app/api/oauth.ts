@@ -1,6 +1,7 @@
 // The token endpoint on OAUTH_BASE_URL: the password grant and the refresh grant.
 import type { Settings } from '../config/settings';
 import { tokenFromApi, type TokenAnswer } from '../stores/mappers/tokenFromApi';
+import { isJsonObject } from '../utils/json';
 import type { ApiClient, FormFields } from './client';
 import { describeFailure, isApiError, type ApiResponse } from './errors';
 
@@ -61,8 +62,8 @@ export async function refreshTokens(
 export function tokenFailure(error: unknown): string {
   if (isApiError(error) && error.kind === 'status') {
     const body = error.response?.data;
-    if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
-      const { error: code, error_description: text } = body as Record<string, unknown>;
+    if (isJsonObject(body)) {
+      const { error: code, error_description: text } = body;
       return `${String(code)}: ${String(text)}`;
     }
     return `${error.message}`;

@@ -27,7 +27,6 @@ import { MalformedAnswerError, asArray } from './mappers/wire';
 import { StreamingCourseModel, type StreamingCourse } from './StreamingCourse';
 import { StreamingLessonModel, type StreamingLesson } from './StreamingLesson';
 import { parentAuthStore, type UserData } from './storeLinks';
-import { withLessonsKeptAsSnapshots } from './storedLessons';
 import { repairCourseHolder } from './storedReferences';
 import { keepUnchanged } from './unchangedRecords';
 import { weekAgendaOf, type AgendaDay } from './weekAgenda';
@@ -136,15 +135,6 @@ export const CurrentUserModel = types
       self.email = data.email ?? '';
       self.password = data.password ?? '';
     },
-    reset() {
-      self.firstName = '';
-      self.lastName = '';
-      self.email = '';
-      self.password = '';
-      self.courses.clear();
-      self.currentCourse = undefined;
-      self.currentLesson = undefined;
-    },
     /** Opens an enrolled course; an identifier that is not in `courses` is ignored. */
     setCurrentCourse(course: string | StreamingCourse) {
       const target = listedOrWarn(
@@ -192,14 +182,8 @@ export const CurrentUserModel = types
           const courses = yield* toGenerator(fetchEnrolledCourses(env.getClient(token)));
           if (!isAlive(self)) return;
           assertLessonsUnique(courses);
-          // Courses, lessons and next lessons land in one step; unchanged ones stay as they
-          // are, and a course new to the list makes its lessons records when first read.
-          const existing = new Set(self.courses.map((course) => course.id));
-          const kept = keepUnchanged(courses, getSnapshot(self.courses));
-          applySnapshot(
-            self.courses,
-            withLessonsKeptAsSnapshots(kept, self.currentLesson?.id, existing),
-          );
+          // Courses, lessons and next lessons land in one step; unchanged ones stay as they are.
+          applySnapshot(self.courses, keepUnchanged(courses, getSnapshot(self.courses)));
           loadEnded(LIST_KEYS.enrolledCourses);
         } catch (error) {
           failed('loading the enrolled courses', LIST_KEYS.enrolledCourses, error, authStore);

@@ -14,14 +14,8 @@ export const FormFieldModel = types
     resetValue() {
       self.value = '';
     },
-    setErrorMessages(messages: readonly string[]) {
-      self.errorMessages.replace([...messages]);
-    },
     addErrorMessage(message: string) {
       self.errorMessages.push(message);
-    },
-    resetErrorMessages() {
-      self.errorMessages.clear();
     },
     setError(error: boolean) {
       self.error = error;

@@ -195,7 +195,7 @@ describe('enrolled courses', () => {
     expect(user.loading).toBe(false);
   });
 
-  it('resetCurrentCourse keeps the lesson; reset empties the courses and both references', async () => {
+  it('resetCurrentCourse keeps the lesson; a logout empties the courses and both references', async () => {
     const store = await loadedUser();
     const user = store.authStore.currentUser;
     user.setCurrentCourse('streamingCourseMeAsStudent-1');
@@ -203,8 +203,11 @@ describe('enrolled courses', () => {
     user.resetCurrentCourse();
     expect(user.currentCourse).toBeUndefined();
     expect(user.currentLesson?.apiId).toBe(10);
-    user.reset();
-    expect(user.courses).toHaveLength(0);
-    expect(user.currentLesson).toBeUndefined();
+    user.setCurrentCourse('streamingCourseMeAsStudent-1');
+    await store.authStore.logout();
+    const afterLogout = store.authStore.currentUser;
+    expect(afterLogout.courses).toHaveLength(0);
+    expect(afterLogout.currentCourse).toBeUndefined();
+    expect(afterLogout.currentLesson).toBeUndefined();
   });
 });

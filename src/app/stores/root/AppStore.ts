@@ -6,29 +6,9 @@ import { AuthStoreModel } from '../AuthStore';
 import { PracticeModel } from '../Practice';
 import { PreferencesModel } from '../Preferences';
 import { StreamingCourseStoreModel } from '../StreamingCourseStore';
-import { withLessonsKeptAsSnapshots } from '../storedLessons';
 import type { RootLink } from '../storeLinks';
 import { getEnv } from './getEnv';
 import { loadStore, saveStore } from './persistence';
-import { isJsonObject, type JsonObject } from '../../utils/json';
-
-/**
- * The stored tree with the enrolled courses' lessons kept as snapshots until first read,
- * for the courses `store` does not hold yet: the first screen needs few of them.
- */
-function withEnrolledLessonsKept(store: {
-  authStore: { currentUser: { courses: { id: string }[] } };
-}) {
-  return (snapshot: JsonObject): JsonObject => {
-    const authStore = snapshot.authStore;
-    const user = isJsonObject(authStore) ? authStore.currentUser : undefined;
-    if (!isJsonObject(authStore) || !isJsonObject(user) || !Array.isArray(user.courses))
-      return snapshot;
-    const existing = new Set(store.authStore.currentUser.courses.map((course) => course.id));
-    const courses = withLessonsKeptAsSnapshots(user.courses, user.currentLesson, existing);
-    return { ...snapshot, authStore: { ...authStore, currentUser: { ...user, courses } } };
-  };
-}
 
 export const AppStoreModel = types
   .model('AppStore', {
@@ -54,7 +34,7 @@ export const AppStoreModel = types
      * fails. Saves started meanwhile wait for it.
      */
     loadStore(): Promise<void> {
-      const restore = loadStore(self, { beforeApply: withEnrolledLessonsKept(self) });
+      const restore = loadStore(self);
       return Promise.all([restore, self.preferences.load(), self.practice.load()]).then(() =>
         self.markRestored(),
       );

@@ -6,9 +6,8 @@ import { applySnapshot, getSnapshot, getType, type IAnyStateTreeNode } from 'mob
 
 import type { KeyValueStorage, StoreStorages } from '../../api/environment';
 import { getEnv } from './getEnv';
+import { isJsonObject } from '../../utils/json';
 import { log } from '../../utils/logger';
-import { isJsonObject, type JsonObject } from '../../utils/json';
-import { fitsType } from './snapshotCheck';
 import { textDigest } from '../../utils/textDigest';
 import { writeQueue, type WriteQueue } from '../../utils/writeQueue';
 
@@ -163,15 +162,7 @@ function stateOf(store: IAnyStateTreeNode): PersistenceState {
   return state;
 }
 
-export interface LoadOptions {
-  /**
-   * Rewrites the stored snapshot once it is known to fit, just before it is applied: the
-   * result must fit as well (a pure function of the snapshot and the tree).
-   */
-  beforeApply?: (snapshot: Record<string, unknown>) => unknown;
-}
-
-async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptions): Promise<void> {
+async function readAndApply(store: IAnyStateTreeNode): Promise<void> {
   const { storage, secureStorage } = getEnv(store);
   let text: string | null;
   let secrets: (string | null)[];
@@ -215,22 +206,24 @@ async function readAndApply(store: IAnyStateTreeNode, { beforeApply }: LoadOptio
   });
   for (const path of FORM_PASSWORD_PATHS) snapshot = withPath(snapshot, path, '');
 
-  if (!fitsType(getType(store), snapshot)) {
+  // A release build of mobx-state-tree does not check types while applying: checked first,
+  // a snapshot that does not fit is not applied in part.
+  if (!getType(store).is(snapshot)) {
     log.warning('the stored state does not fit the store; it is not applied');
     return;
   }
   try {
-    applySnapshot(store, beforeApply ? beforeApply(snapshot as JsonObject) : snapshot);
+    applySnapshot(store, snapshot);
   } catch (error) {
     log.warning('applying the stored state failed', { error: failureName(error) });
   }
 }
 
 /** Restores the stored snapshot into `store` in one step. Never fails to its caller. */
-export function loadStore(store: IAnyStateTreeNode, options: LoadOptions = {}): Promise<void> {
+export function loadStore(store: IAnyStateTreeNode): Promise<void> {
   const state = stateOf(store);
   state.loading = true;
-  const load = readAndApply(store, options)
+  const load = readAndApply(store)
     .catch((error: unknown) => {
       log.warning('loading the stored state failed', { error: failureName(error) });
     })

@@ -1,5 +1,5 @@
-// A course restored (or first loaded) with its lessons kept as snapshots must be, to every
-// reader, the course restored whole: same views, same references, same snapshot.
+// An enrolled course restored from storage (or first loaded) must be, to every reader,
+// the course the store held: same views, same references, same snapshot, same saved text.
 import * as fc from 'fast-check';
 import { getSnapshot } from 'mobx-state-tree';
 
@@ -136,10 +136,7 @@ function inPeerForm(lesson: Record<string, unknown>, form: PeerForm): Record<str
   return Object.fromEntries(entries);
 }
 
-const keptCourses = (store: AppStore) =>
-  store.authStore.currentUser.courses.filter((course) => course.storedLessons !== null).length;
-
-describe('lessons kept as snapshots until read', () => {
+describe('enrolled lessons restored and reloaded', () => {
   it('restores a course that reads, references and saves as one restored whole', async () => {
     await fc.assert(
       fc.asyncProperty(schoolArbitrary, async ({ answer, current }) => {
@@ -149,23 +146,19 @@ describe('lessons kept as snapshots until read', () => {
 
         const restored = createAppStore(env);
         await restored.loadStore();
-        const withLessons = answer.filter((course) => course.lessons.length > 0).length;
-        expect(keptCourses(restored)).toBe(withLessons);
 
         // A save before anything is read writes the stored text back as it was.
         await saveStore(restored);
         expect(await env.storage.getItem(STORAGE_KEY)).toBe(text);
         expect(getSnapshot(restored)).toEqual(getSnapshot(whole));
-        // A reload bringing the same list keeps the unread courses as they are.
+        // A reload bringing the same list keeps the courses as they are.
         await restored.authStore.currentUser.loadMeCoursesAsStudent();
-        expect(keptCourses(restored)).toBe(withLessons);
 
         // The references a row reads first are the records the lessons hold.
         const user = restored.authStore.currentUser;
         const nexts = user.courses.map((course) => course.nextLesson);
         const currentLesson = user.currentLesson;
         expect(viewsOf(restored)).toEqual(viewsOf(whole));
-        expect(keptCourses(restored)).toBe(0);
         user.courses.forEach((course, index) => {
           const next = nexts[index];
           if (next) expect(course.lessons).toContain(next);
@@ -197,13 +190,11 @@ describe('lessons kept as snapshots until read', () => {
         const courses = [...user.courses];
         const [first] = courses;
         const firstLessons = first ? [...first.lessons] : [];
-        const stillKept = keptCourses(loaded);
         await user.loadMeCoursesAsStudent();
         expect(user.courses).toHaveLength(courses.length);
         user.courses.forEach((course, index) => expect(course).toBe(courses[index]));
         if (first)
           first.lessons.forEach((lesson, index) => expect(lesson).toBe(firstLessons[index]));
-        expect(keptCourses(loaded)).toBe(stillKept);
         expect(viewsOf(loaded)).toEqual(viewsOf(whole));
       }),
       { numRuns: 40 },
@@ -229,7 +220,7 @@ describe('lessons kept as snapshots until read', () => {
           }
           const peerText = JSON.stringify(stored);
 
-          // The same text, restored by the app (lessons kept) and applied whole.
+          // The same text, restored by the app's own load and by the bare persistence load.
           const restoredBy = async (restore: (restored: AppStore) => Promise<void>) => {
             const storages = testEnvironment(undefined, answering(answer));
             await storages.storage.setItem(STORAGE_KEY, peerText);
@@ -238,13 +229,12 @@ describe('lessons kept as snapshots until read', () => {
             await saveStore(restored);
             return { restored, saved: await storages.storage.getItem(STORAGE_KEY) };
           };
-          const kept = await restoredBy((restored) => restored.loadStore());
+          const byApp = await restoredBy((restored) => restored.loadStore());
           const whole = await restoredBy((restored) => loadStore(restored));
-          expect(kept.saved).toBe(whole.saved);
-          expect(getSnapshot(kept.restored)).toEqual(getSnapshot(whole.restored));
-          expect(viewsOf(kept.restored)).toEqual(viewsOf(whole.restored));
-          expect(keptCourses(kept.restored)).toBe(0);
-          expect(getSnapshot(kept.restored)).toEqual(getSnapshot(whole.restored));
+          expect(byApp.saved).toBe(whole.saved);
+          expect(getSnapshot(byApp.restored)).toEqual(getSnapshot(whole.restored));
+          expect(viewsOf(byApp.restored)).toEqual(viewsOf(whole.restored));
+          expect(getSnapshot(byApp.restored)).toEqual(getSnapshot(whole.restored));
         },
       ),
       { numRuns: 60 },
@@ -297,7 +287,7 @@ describe('lessons kept as snapshots until read', () => {
     ]);
   });
 
-  it('applies nothing of a stored tree whose kept lessons do not fit', async () => {
+  it('applies nothing of a stored tree with a lesson that does not fit', async () => {
     const answer = [1, 2].map((id) =>
       courseWire(id, {
         me_as_student: true,
@@ -308,7 +298,7 @@ describe('lessons kept as snapshots until read', () => {
     const { env, store } = storeHolding(answer, 10);
     await saveStore(store);
     const stored = JSON.parse((await env.storage.getItem(STORAGE_KEY)) as string);
-    // A lesson no reference names, of the last course: one that would be kept unread.
+    // A lesson no reference names, of the last course.
     stored.authStore.currentUser.courses[1].lessons[1].apiId = 'twenty-one';
     await env.storage.setItem(STORAGE_KEY, JSON.stringify(stored));
 
