@@ -4,28 +4,11 @@
 // while its details are open.
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL } from '../ports';
-import { newStudent, signUpOnBackend } from './accountRoads';
 import { shot } from './helpers';
 import { openLoggedIn } from './session';
+import { studentWithCourse } from './studentCourses';
 
 const ON_THE_PHONE = "In diretta ora: seguila dall'app sul telefono.";
-
-/** A new student enrolled in a course of their own, whose lessons start `startsIn` seconds on. */
-async function studentWithCourse(page: Page, tag: string, startsIn: number[]) {
-  const student = newStudent(tag);
-  await signUpOnBackend(page.request, student);
-  const answer = await page.request.post(`${BACKEND_URL}test-admin/student-courses/`, {
-    multipart: {
-      email: student.email,
-      starts_in: startsIn.join(','),
-      teacher_id: '6',
-      style: `Prova ${tag}`,
-    },
-  });
-  expect(answer.status()).toBe(201);
-  return student;
-}
 
 async function openMyCourses(page: Page) {
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
@@ -76,7 +59,7 @@ test('the home card shows the live lesson, says where to follow it, and opens it
 test("the home card shows a student's next lesson with its teacher and time", async ({
   page,
 }, info) => {
-  const student = await studentWithCourse(page, 'next', [3 * 24 * 3600]);
+  const { student } = await studentWithCourse(page, 'next', [3 * 24 * 3600]);
   await openLoggedIn(page, '/', student);
   await openMyCourses(page);
   await page.getByRole('tab', { name: 'home' }).click();
@@ -93,7 +76,7 @@ test('a lesson the server starts while its details are open turns live by itself
   page,
 }, info) => {
   test.setTimeout(60_000);
-  const student = await studentWithCourse(page, 'turns', [15]);
+  const { student } = await studentWithCourse(page, 'turns', [15]);
   await openLoggedIn(page, '/', student);
   await openMyCourses(page);
   await page.getByRole('button', { name: 'vai al corso' }).click();

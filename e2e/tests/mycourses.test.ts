@@ -7,6 +7,7 @@ import { DEMO_STUDENT_2 } from '../../server/demo/demoSchool';
 import { BACKEND_URL, VIDEO_BASE_URL, WEB_URL } from '../ports';
 import { shot, watchPage } from './helpers';
 import { openLoggedIn } from './session';
+import { rewriteEnrolledLessons } from './studentCourses';
 
 const NEXT_LESSON_BADGE = /^(\d{1,2} [a-z]+ \d{4}|oggi|domani), ore \d\d:\d\d$/;
 const SCHEDULED_BADGE = /^\d{1,2} [a-z]+ \d{4} \| \d\d:\d\d$/;
@@ -123,19 +124,9 @@ for (const [name, videoId] of [
   test(`a recording whose identifier is ${name} is said to be unavailable`, async ({
     page,
   }, info) => {
-    await page.route(
-      `${BACKEND_URL}api/didactics/streaming-course/me/as-student/**`,
-      async (route) => {
-        const answer = await route.fetch();
-        const body = (await answer.json()) as unknown;
-        const courses = (Array.isArray(body) ? body : [body]) as {
-          lessons: { youtube_id: unknown }[];
-        }[];
-        for (const course of courses)
-          for (const lesson of course.lessons) lesson.youtube_id = videoId;
-        await route.fulfill({ response: answer, json: body });
-      },
-    );
+    await rewriteEnrolledLessons(page, (lessons) => {
+      for (const lesson of lessons) lesson.youtube_id = videoId;
+    });
     await openLoggedIn(page, '/');
     await openMyCoursesTab(page);
     await page.getByRole('button', { name: 'vai al corso' }).first().click();

@@ -4,9 +4,9 @@
 // keys 0 to 9 jump to that tenth, as the service's player does.
 import { expect, test, type Frame, type Page } from '@playwright/test';
 
-import { BACKEND_URL } from '../ports';
 import { shot } from './helpers';
 import { openLoggedIn } from './session';
+import { rewriteEnrolledLessons } from './studentCourses';
 
 type StandInCall = [string, ...unknown[]];
 
@@ -160,21 +160,10 @@ test('a recording the player cannot play says so, with a way to try again', asyn
   page,
 }, info) => {
   // The first lesson's recording is one the video service does not know.
-  await page.route(
-    `${BACKEND_URL}api/didactics/streaming-course/me/as-student/**`,
-    async (route) => {
-      const answer = await route.fetch();
-      const body = (await answer.json()) as unknown;
-      const courses = (Array.isArray(body) ? body : [body]) as {
-        lessons: { youtube_id: string | null }[];
-      }[];
-      for (const course of courses) {
-        const recorded = course.lessons.find((lesson) => lesson.youtube_id !== null);
-        if (recorded) recorded.youtube_id = 'missing';
-      }
-      await route.fulfill({ response: answer, json: body });
-    },
-  );
+  await rewriteEnrolledLessons(page, (lessons) => {
+    const recorded = lessons.find((lesson) => lesson.youtube_id !== null);
+    if (recorded) recorded.youtube_id = 'missing';
+  });
   const embedLoads: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/video-service/embed/missing')) embedLoads.push(request.url());

@@ -2,10 +2,10 @@
 // day headings, and the school's enrolment page from a course the student does not attend.
 import { expect, test, type Page } from '@playwright/test';
 
-import { BACKEND_URL, ENROL_URL } from '../ports';
-import { newStudent, signUpOnBackend } from './accountRoads';
+import { ENROL_URL } from '../ports';
 import { shot } from './helpers';
 import { openLoggedIn } from './session';
+import { studentWithCourse } from './studentCourses';
 
 // The day headings name the device's days: the browser's zone is fixed, so the test knows them.
 const ZONE = 'Europe/Rome';
@@ -29,23 +29,6 @@ function dayHeading(date: Date, now: Date): string {
   }).format(date);
 }
 
-/** A new student enrolled in a course of their own, whose lessons start `startsIn` seconds on. */
-async function studentWithCourse(page: Page, tag: string, startsIn: number[]) {
-  const student = newStudent(tag);
-  await signUpOnBackend(page.request, student);
-  const answer = await page.request.post(`${BACKEND_URL}test-admin/student-courses/`, {
-    multipart: {
-      email: student.email,
-      starts_in: startsIn.join(','),
-      teacher_id: '5',
-      style: `Prova ${tag}`,
-    },
-  });
-  expect(answer.status()).toBe(201);
-  const created = (await answer.json()) as { lessons: { date: string }[] };
-  return { student, dates: created.lessons.map((lesson) => new Date(lesson.date)) };
-}
-
 /** The home tab, once my courses has loaded the enrolled list (home itself sends nothing). */
 async function openHomeWithCourses(page: Page) {
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
@@ -57,12 +40,12 @@ test("a student's home shows the next lesson, then the week by day, then the sch
   page,
 }, info) => {
   // In 20 minutes, in 26 hours, in three days and a half, and one past the week.
-  const { student, dates } = await studentWithCourse(page, 'week', [
-    20 * 60,
-    26 * HOUR,
-    3.5 * DAY,
-    8 * DAY,
-  ]);
+  const { student, dates } = await studentWithCourse(
+    page,
+    'week',
+    [20 * 60, 26 * HOUR, 3.5 * DAY, 8 * DAY],
+    '5',
+  );
   await openLoggedIn(page, '/', student);
   await openHomeWithCourses(page);
 
@@ -93,7 +76,7 @@ test("a student's home shows the next lesson, then the week by day, then the sch
 });
 
 test('a student with no lesson in the next seven days is told so', async ({ page }, info) => {
-  const { student } = await studentWithCourse(page, 'later', [10 * DAY]);
+  const { student } = await studentWithCourse(page, 'later', [10 * DAY], '5');
   await openLoggedIn(page, '/', student);
   await openHomeWithCourses(page);
 
