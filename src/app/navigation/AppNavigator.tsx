@@ -10,15 +10,18 @@ import { observer } from 'mobx-react-lite';
 
 import { useStore } from '../stores/root/StoreContext';
 import { COLORS } from '../theme';
-import { AuthStack } from './AuthStack';
 import { documentTitleOf } from './documentTitle';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { useReminderTaps, type ReminderTapTarget } from './reminderTaps';
-import { hiddenWhenUnfocusedLayout } from './screenLayout';
+import { hiddenWhenUnfocusedLayout, rootModalLayout } from './screenLayout';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
+
+// The account modal, with deletion and the reminders switch, loads when first opened.
+const AuthStack = lazyScreen(() => import('./AuthStack').then((module) => module.AuthStack));
 
 /** The navigation root's handle, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -75,7 +78,7 @@ export const AppNavigator = observer(function AppNavigator() {
         screenLayout={hiddenWhenUnfocusedLayout}
       >
         <Root.Screen name="Main" component={MainTabs} />
-        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Auth" component={AuthStack} layout={rootModalLayout} />
       </Root.Navigator>
     </NavigationContainer>
   );
