@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { Platform } from 'react-native';
 
 import { useStore } from '../stores/root/StoreContext';
 import { COLORS } from '../theme';
@@ -60,6 +61,13 @@ const documentTitle = {
   formatter: (_options: unknown, route?: { name: string }) => documentTitleOf(route?.name),
 };
 
+// The container sets the title when a screen's options change; the account modal's
+// screens mount once its code has loaded, after that, so their title is set here.
+function titleAfterStateChange() {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  document.title = documentTitleOf(navigationRef.getCurrentRoute()?.name);
+}
+
 export const AppNavigator = observer(function AppNavigator() {
   const store = useStore();
   useReminderTaps(store.authStore, reminderTapTarget, navigationReady);
@@ -70,6 +78,7 @@ export const AppNavigator = observer(function AppNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       onReady={markNavigationReady}
+      onStateChange={titleAfterStateChange}
       linking={linking}
       documentTitle={documentTitle}
     >
