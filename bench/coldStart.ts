@@ -109,7 +109,7 @@ export async function slowProcessor(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-async function timeTo(
+export async function timeTo(
   browser: Browser,
   url: string,
   texts: string[],
