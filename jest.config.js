@@ -42,7 +42,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest.environment.js',
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.console.ts', '<rootDir>/jest.lazyScreens.ts'],
       // A test's fake clock moves timers only: promise steps (a store flow's return, React's
       // act) go on as they do for real, instead of waiting for the next timer to fire.
       fakeTimers: { doNotFake: ['queueMicrotask', 'nextTick'] },

@@ -53,12 +53,25 @@ export async function exportBuild(name: BuildName, platform: Platform): Promise<
   return out;
 }
 
-function bundleFile(out: string, platform: Platform): string {
+function bundleFiles(out: string, platform: Platform): string[] {
   const dir = join(out, '_expo', 'static', 'js', platform);
   const suffix = platform === 'web' ? '.js' : '.hbc';
   const files = existsSync(dir) ? readdirSync(dir).filter((file) => file.endsWith(suffix)) : [];
-  if (files.length !== 1) throw new Error(`expected one ${suffix} bundle in ${dir}`);
-  return join(dir, files[0] as string);
+  if (files.length === 0) throw new Error(`no ${suffix} bundle in ${dir}`);
+  return files.map((file) => join(dir, file));
+}
+
+/** The scripts the web page loads before anything is drawn; the rest load on first use. */
+function pageScripts(out: string): string[] {
+  const page = readFileSync(join(out, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((match) =>
+    join(out, match[1] as string),
+  );
+}
+
+/** The entry script: the one with the app's own first module (the largest of the page's). */
+function entryScript(files: readonly string[]): string {
+  return [...files].sort((a, b) => statSync(b).size - statSync(a).size)[0] as string;
 }
 
 const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
@@ -102,21 +115,47 @@ function assetBytesOf(name: BuildName, platform: Platform): AssetBytes {
 
 /** Budgets of the goals that are sizes rather than ratios. */
 const BUDGETS = {
-  webJsGzip: 330 * 1024,
+  /** The web JS the page loads before the first screen. */
+  webJsGzip: 300 * 1024,
   webFonts: 400 * 1024,
   androidFonts: 1024 * 1024,
 } as const;
 
 interface Sizes {
+  /** What loads before the first screen: on the web the page's scripts, each gzipped. */
   bytes: number;
   gzip: number;
+  /** Every script of the export, the ones loaded on first use included. */
+  allBytes: number;
+  allGzip: number;
+  /** The entry script, whose source map gives the bytes per package. */
   file: string;
 }
 
 function sizesOf(name: BuildName, platform: Platform): Sizes {
-  const file = bundleFile(exportDir(name, platform), platform);
-  const content = readFileSync(file);
-  return { bytes: content.length, gzip: gzipSync(content, { level: 9 }).length, file };
+  const out = exportDir(name, platform);
+  const all = bundleFiles(out, platform);
+  const first = platform === 'web' ? pageScripts(out) : all;
+  const measure = (files: readonly string[]) =>
+    files.reduce(
+      (sum, file) => {
+        const content = readFileSync(file);
+        return {
+          bytes: sum.bytes + content.length,
+          gzip: sum.gzip + gzipSync(content, { level: 9 }).length,
+        };
+      },
+      { bytes: 0, gzip: 0 },
+    );
+  const before = measure(first);
+  const total = measure(all);
+  return {
+    bytes: before.bytes,
+    gzip: before.gzip,
+    allBytes: total.bytes,
+    allGzip: total.gzip,
+    file: entryScript(first),
+  };
 }
 
 export interface BundleReport {
@@ -154,12 +193,20 @@ export async function measureBundles(): Promise<BundleReport> {
     baselineName: string,
     goal: number | null,
   ): Figure => ({ bench: '4', name, value, baseline, unit: 'B', baselineName, goal });
+  const first = 'web JS before the first screen';
   const figures = [
-    figure('web JS, gzip', web.app.gzip, web.floor.gzip, 'dependency floor', 1.4),
-    figure('web JS, gzip', web.app.gzip, BUDGETS.webJsGzip, 'budget', 1),
-    figure('web JS, gzip', web.app.gzip, web.blank.gzip, 'blank Expo', null),
-    figure('web JS, bytes', web.app.bytes, web.floor.bytes, 'dependency floor', null),
-    figure('web JS, bytes', web.app.bytes, web.blank.bytes, 'blank Expo', null),
+    figure(`${first}, gzip`, web.app.gzip, web.floor.gzip, 'dependency floor', 1.4),
+    figure(`${first}, gzip`, web.app.gzip, BUDGETS.webJsGzip, 'budget', 1),
+    figure(`${first}, gzip`, web.app.gzip, web.blank.gzip, 'blank Expo', null),
+    figure(`${first}, bytes`, web.app.bytes, web.floor.bytes, 'dependency floor', null),
+    figure(`${first}, bytes`, web.app.bytes, web.blank.bytes, 'blank Expo', null),
+    figure(
+      'web JS, every file, gzip',
+      web.app.allGzip,
+      web.floor.allGzip,
+      'dependency floor',
+      null,
+    ),
     figure('dependency floor web JS, gzip', web.floor.gzip, web.blank.gzip, 'blank Expo', null),
     figure(
       'Android Hermes bundle',

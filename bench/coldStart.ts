@@ -2,7 +2,7 @@
 // run in a fresh browser context (empty cache and storage), against the dependency
 // floor's time to its first text measured in the same run, runs interleaved. Both are
 // served with gzip, as a real host would, on loopback and on two throttled networks.
-import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { serveExport } from '../e2e/serveExport';
@@ -97,7 +97,19 @@ const RESOURCE_TIMES = `(() => {
   return { script: Math.max(0, ...script), fonts: Math.max(0, ...fonts), fontCount: fonts.length };
 })()`;
 
-async function timeTo(
+/** Chrome's "mid-tier mobile" preset: the page's processor four times slower. */
+export const CPU_SLOWDOWN = 4;
+
+export async function slowProcessor(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export async function timeTo(
   browser: Browser,
   url: string,
   texts: string[],
@@ -105,7 +117,14 @@ async function timeTo(
     seed,
     openTab,
     network,
-  }: { seed?: StoredSession; openTab?: string; network?: NetworkProfile } = {},
+    cpuSlowdown,
+  }: {
+    seed?: StoredSession;
+    openTab?: string;
+    network?: NetworkProfile;
+    /** How many times slower the page's processor runs (chromium's CPU throttling). */
+    cpuSlowdown?: number;
+  } = {},
 ): Promise<{
   drawn: number | null;
   tapped: number | null;
@@ -128,6 +147,7 @@ async function timeTo(
     // The moment of the tap too, so the time the screen takes after it can be told apart.
     if (openTab) await context.addInitScript(WATCH_AFTER_TAP(texts));
     const page = await context.newPage();
+    if (cpuSlowdown) await slowProcessor(context, page, cpuSlowdown);
     if (network) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -139,7 +159,7 @@ async function timeTo(
       });
     }
     await page.goto(url, { waitUntil: 'commit' });
-    if (openTab) await page.getByRole('tab', { name: openTab }).click({ timeout: 15_000 });
+    if (openTab) await page.getByRole('tab', { name: openTab }).click({ timeout: 60_000 });
     let drawn: number | null = null;
     try {
       const drawnCheck = openTab
@@ -147,7 +167,7 @@ async function timeTo(
         : `(${DRAWN_IN})(${JSON.stringify(texts)})`;
       const handle = await page.waitForFunction(drawnCheck, null, {
         polling: 'raf',
-        timeout: network ? 120_000 : 15_000,
+        timeout: network || cpuSlowdown ? 120_000 : 15_000,
       });
       drawn = (await handle.jsonValue()) as number;
     } catch {
@@ -176,6 +196,13 @@ export interface ColdStartReport {
     /** Logged in: when the my-courses tab was tapped, and how long the courses took after. */
     tapped: number | null;
     afterTap: number | null;
+    /** With the processor slowed: when the scripts arrived, and the logged-in tap. */
+    slow: {
+      script: number;
+      floorScript: number;
+      tapped: number | null;
+      afterTap: number | null;
+    };
     /** Per throttled network: when the app's script and its last font file arrived. */
     throttled: { name: string; script: number; fonts: number; floorScript: number }[];
   };
@@ -189,10 +216,17 @@ function drawnTimes(list: readonly Run[]): number[] {
   return times as number[];
 }
 
+function tapsAndDraws(list: readonly Run[]): { drawn: number; tapped: number }[] | null {
+  return list.every((run) => run.drawn !== null && run.tapped !== null)
+    ? list.map((run) => ({ drawn: run.drawn as number, tapped: run.tapped as number }))
+    : null;
+}
+
 export async function measureColdStart(
   session: StoredSession,
   runs: number,
   throttledRuns: number,
+  slowRuns: number,
 ): Promise<ColdStartReport> {
   const servers = await Promise.all([
     serveExport(exportDir('app', 'web'), PORTS.app, { gzip: true }),
@@ -213,6 +247,7 @@ export async function measureColdStart(
     home: [] as Run[],
     floor: [] as Run[],
   }));
+  const slow = { home: [] as Run[], floor: [] as Run[], enrolled: [] as Run[] };
   try {
     // One untimed round, so the first timed one does not pay for the browser's own start.
     await timeTo(browser, floorUrl, [FLOOR_TEXT]);
@@ -231,15 +266,28 @@ export async function measureColdStart(
         profile.home.push(await timeTo(browser, appUrl, [HOME_TEXT], { network }));
       }
     }
+    const cpuSlowdown = CPU_SLOWDOWN;
+    for (let index = 0; index < slowRuns; index += 1) {
+      slow.floor.push(await timeTo(browser, floorUrl, [FLOOR_TEXT], { cpuSlowdown }));
+      slow.home.push(await timeTo(browser, appUrl, [HOME_TEXT], { cpuSlowdown }));
+      slow.enrolled.push(
+        await timeTo(browser, appUrl, courseTexts, {
+          seed: session,
+          openTab: 'i miei corsi',
+          cpuSlowdown,
+        }),
+      );
+    }
   } finally {
     await browser.close();
     for (const server of servers) server.close();
   }
 
   const floorTime = median(drawnTimes(floor));
-  const enrolledShown = enrolled.every((run) => run.drawn !== null && run.tapped !== null)
-    ? enrolled.map((run) => ({ drawn: run.drawn as number, tapped: run.tapped as number }))
-    : null;
+  const slowFloorTime = median(drawnTimes(slow.floor));
+  const enrolledShown = tapsAndDraws(enrolled);
+  const slowEnrolledShown = tapsAndDraws(slow.enrolled);
+  const slowName = `processor ${CPU_SLOWDOWN}× slower`;
   const figures: Figure[] = [
     {
       bench: '5',
@@ -269,6 +317,25 @@ export async function measureColdStart(
       goal: 1.5,
       note: 'n/a (the courses never showed)',
     },
+    {
+      bench: '5',
+      name: `home screen drawn in its fonts, ${slowName} (median of ${slowRuns})`,
+      value: median(drawnTimes(slow.home)),
+      baseline: slowFloorTime,
+      unit: 'ms',
+      baselineName: `floor, first text, ${CPU_SLOWDOWN}×`,
+      goal: 1.2,
+    },
+    {
+      bench: '5',
+      name: `logged in: enrolled courses shown, ${slowName}`,
+      value: slowEnrolledShown ? median(slowEnrolledShown.map((run) => run.drawn)) : null,
+      baseline: slowFloorTime,
+      unit: 'ms',
+      baselineName: `floor, first text, ${CPU_SLOWDOWN}×`,
+      goal: 1.5,
+      note: 'n/a (the courses never showed)',
+    },
   ];
   return {
     figures,
@@ -279,6 +346,14 @@ export async function measureColdStart(
       floorScript: median(floor.map((run) => run.script)),
       tapped: enrolledShown ? median(enrolledShown.map((run) => run.tapped)) : null,
       afterTap: enrolledShown ? median(enrolledShown.map((run) => run.drawn - run.tapped)) : null,
+      slow: {
+        script: median(slow.home.map((run) => run.script)),
+        floorScript: median(slow.floor.map((run) => run.script)),
+        tapped: slowEnrolledShown ? median(slowEnrolledShown.map((run) => run.tapped)) : null,
+        afterTap: slowEnrolledShown
+          ? median(slowEnrolledShown.map((run) => run.drawn - run.tapped))
+          : null,
+      },
       throttled: throttled.map((profile) => ({
         name: profile.network.name,
         script: median(profile.home.map((run) => run.script)),

@@ -1,6 +1,6 @@
 // `npm run bench`: every figure beside a baseline measured in the same run, as medians
 // of repeated runs; absolute times are printed, never asserted. The results table also
-// goes to bench/.tmp/results.md. BENCH_ONLY=store,redraw,bundle,start picks stages;
+// goes to bench/.tmp/results.md. BENCH_ONLY=store,redraw,bundle,start,tap picks stages;
 // BENCH_QUICK=1 runs fewer repetitions (for trying the suite out, not for figures).
 import { execFile } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -10,15 +10,16 @@ import { promisify } from 'node:util';
 
 import { startServer } from '../server/app';
 import { measureBundles } from './bundles';
-import { measureColdStart, type StoredSession } from './coldStart';
+import { CPU_SLOWDOWN, measureColdStart, type StoredSession } from './coldStart';
 import { formatTable, type Figure } from './lib/figures';
 import { BACKEND_URL, PORTS, TMP_DIR } from './lib/paths';
+import { measureInteractions } from './interaction';
 import { measureRedraws } from './redraw';
 import { bundleStoreBench } from './store/bundle';
 
 const run = promisify(execFile);
 const QUICK = process.env.BENCH_QUICK === '1';
-const stages = new Set((process.env.BENCH_ONLY ?? 'store,redraw,bundle,start').split(','));
+const stages = new Set((process.env.BENCH_ONLY ?? 'store,redraw,bundle,start,tap').split(','));
 const STORE_BUNDLE = join(TMP_DIR, 'storeBench.cjs');
 
 async function storeBundle(...args: string[]): Promise<string> {
@@ -35,6 +36,34 @@ function step(message: string) {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function coldStart(session: StoredSession, figures: Figure[]): Promise<string[]> {
+  const cold = await measureColdStart(session, QUICK ? 3 : 9, QUICK ? 2 : 5, QUICK ? 2 : 5);
+  figures.push(...cold.figures);
+  const { script, fonts, fontCount, floorScript, tapped, afterTap, throttled, slow } =
+    cold.breakdown;
+  return [
+    `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
+      `(floor's ${floorScript.toFixed(0)} ms), the last of its ${fontCount} font files at ` +
+      `${fonts.toFixed(0)} ms (the first screen waits for 4 of them, preloaded by the page).` +
+      (tapped === null || afterTap === null
+        ? ''
+        : ` Logged in, the my-courses tab was tapped at ${tapped.toFixed(0)} ms and the ` +
+          `courses showed ${afterTap.toFixed(0)} ms after the tap.`),
+    ...throttled.map(
+      (profile) =>
+        `  ${profile.name}: the app's script arrived at ${profile.script.toFixed(0)} ms ` +
+        `(floor's ${profile.floorScript.toFixed(0)} ms); the font files in by the draw, at ` +
+        `${profile.fonts.toFixed(0)} ms.`,
+    ),
+    `  processor ${CPU_SLOWDOWN}× slower: the app's script arrived at ${slow.script.toFixed(0)} ms ` +
+      `(floor's ${slow.floorScript.toFixed(0)} ms)` +
+      (slow.tapped === null || slow.afterTap === null
+        ? '.'
+        : `; logged in, the tab was tapped at ${slow.tapped.toFixed(0)} ms and the courses ` +
+          `showed ${slow.afterTap.toFixed(0)} ms after the tap.`),
+  ];
+}
 
 async function main() {
   mkdirSync(TMP_DIR, { recursive: true });
@@ -58,7 +87,7 @@ async function main() {
     }
   }
 
-  if (stages.has('bundle') || stages.has('start')) {
+  if (stages.has('bundle') || stages.has('start') || stages.has('tap')) {
     step('4 exporting app, dependency floor and blank Expo (web and Android)');
     const bundles = await measureBundles();
     if (stages.has('bundle')) {
@@ -77,8 +106,7 @@ async function main() {
     }
   }
 
-  if (stages.has('start')) {
-    step('5 cold start in headless chromium');
+  if (stages.has('start') || stages.has('tap')) {
     const backend = await startServer({
       dbPath: ':memory:',
       port: PORTS.backend,
@@ -88,24 +116,20 @@ async function main() {
       const session = JSON.parse(
         await storeBundle('--stored-session', BACKEND_URL),
       ) as StoredSession;
-      const cold = await measureColdStart(session, QUICK ? 3 : 9, QUICK ? 2 : 5);
-      figures.push(...cold.figures);
-      const { script, fonts, fontCount, floorScript, tapped, afterTap, throttled } = cold.breakdown;
-      notes.push(
-        `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
-          `(floor's ${floorScript.toFixed(0)} ms), the last of its ${fontCount} font files at ` +
-          `${fonts.toFixed(0)} ms (the first screen waits for 4 of them, preloaded by the page).` +
-          (tapped === null || afterTap === null
-            ? ''
-            : ` Logged in, the my-courses tab was tapped at ${tapped.toFixed(0)} ms and the ` +
-              `courses showed ${afterTap.toFixed(0)} ms after the tap.`),
-        ...throttled.map(
-          (profile) =>
-            `  ${profile.name}: the app's script arrived at ${profile.script.toFixed(0)} ms ` +
-            `(floor's ${profile.floorScript.toFixed(0)} ms); the font files in by the draw, at ` +
-            `${profile.fonts.toFixed(0)} ms.`,
-        ),
-      );
+      if (stages.has('start')) {
+        step('5 cold start in headless chromium');
+        notes.push(...(await coldStart(session, figures)));
+      }
+      if (stages.has('tap')) {
+        step(`6 taps and long tasks in headless chromium, processor slowed`);
+        const taps = await measureInteractions(session, QUICK ? 2 : 5);
+        figures.push(...taps.figures);
+        notes.push(
+          `Taps: Event Timing reports no tap under 16 ms, which then counts as 16 ms. The first ` +
+            `load of the 60 courses over the four stored ones (not a goal) had its longest task ` +
+            `at ${taps.firstLoadLongestTask.toFixed(0)} ms.`,
+        );
+      }
     } finally {
       await backend.close();
     }

@@ -176,7 +176,8 @@ async function persistedTree(label: string, size: SchoolSize, runs: number): Pro
     baseline: median(baseline),
     unit: 'ms' as const,
     baselineName,
-    goal: label === 'realistic' ? 5 : null,
+    // Printed for orientation: what a student feels is judged by the tap stage.
+    goal: null,
   });
   return [
     {
@@ -298,7 +299,8 @@ async function answerMapping(runs: number): Promise<Figure[]> {
     baseline: median(baseline),
     unit: 'ms',
     baselineName: 'JSON.parse',
-    goal: 5,
+    // Printed for orientation: the tap stage judges a reload's long tasks in the browser.
+    goal: null,
   });
   return [
     row('loadMeCoursesAsStudent, empty list', enrolled, enrolledFloor, enrolledBody.length),

@@ -7,18 +7,22 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
+import { Platform } from 'react-native';
 
 import { useStore } from '../stores/root/StoreContext';
 import { COLORS } from '../theme';
-import { AuthStack } from './AuthStack';
 import { documentTitleOf } from './documentTitle';
+import { lazyScreen } from './lazyScreen';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { useReminderTaps, type ReminderTapTarget } from './reminderTaps';
-import { hiddenWhenUnfocusedLayout } from './screenLayout';
+import { hiddenWhenUnfocusedLayout, rootModalLayout } from './screenLayout';
 import type { RootStackParamList } from './types';
 
 const Root = createStackNavigator<RootStackParamList>();
+
+// The account modal, with deletion and the reminders switch, loads when first opened.
+const AuthStack = lazyScreen(() => import('./AuthStack').then((module) => module.AuthStack));
 
 /** The navigation root's handle, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -57,6 +61,13 @@ const documentTitle = {
   formatter: (_options: unknown, route?: { name: string }) => documentTitleOf(route?.name),
 };
 
+// The container sets the title when a screen's options change; the account modal's
+// screens mount once its code has loaded, after that, so their title is set here.
+function titleAfterStateChange() {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  document.title = documentTitleOf(navigationRef.getCurrentRoute()?.name);
+}
+
 export const AppNavigator = observer(function AppNavigator() {
   const store = useStore();
   useReminderTaps(store.authStore, reminderTapTarget, navigationReady);
@@ -67,6 +78,7 @@ export const AppNavigator = observer(function AppNavigator() {
       ref={navigationRef}
       theme={navigationTheme}
       onReady={markNavigationReady}
+      onStateChange={titleAfterStateChange}
       linking={linking}
       documentTitle={documentTitle}
     >
@@ -75,7 +87,7 @@ export const AppNavigator = observer(function AppNavigator() {
         screenLayout={hiddenWhenUnfocusedLayout}
       >
         <Root.Screen name="Main" component={MainTabs} />
-        <Root.Screen name="Auth" component={AuthStack} />
+        <Root.Screen name="Auth" component={AuthStack} layout={rootModalLayout} />
       </Root.Navigator>
     </NavigationContainer>
   );

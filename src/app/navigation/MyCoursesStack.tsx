@@ -7,14 +7,21 @@ import { useStore } from '../stores/root/StoreContext';
 import { MyCourseDetailsScreen } from '../screens/mycourses/MyCourseDetailsScreen';
 import { MyCoursesAnonymousScreen } from '../screens/mycourses/MyCoursesAnonymousScreen';
 import { MyCoursesScreen } from '../screens/mycourses/MyCoursesScreen';
-import { MyCourseWatchLessonScreen } from '../screens/mycourses/MyCourseWatchLessonScreen';
 import { baseStackNavigationOptions } from './baseStackNavigationOptions';
+import { lazyScreen } from './lazyScreen';
 import { screenLayout } from './screenLayout';
 import type {
   MyCoursesAnonymousParamList,
   MyCoursesMainParamList,
   MyCoursesStackParamList,
 } from './types';
+
+// The player and practice mode load when a recording is first opened.
+const MyCourseWatchLessonScreen = lazyScreen(() =>
+  import('../screens/mycourses/MyCourseWatchLessonScreen').then(
+    (module) => module.MyCourseWatchLessonScreen,
+  ),
+);
 
 const Outer = createStackNavigator<MyCoursesStackParamList>();
 const Main = createStackNavigator<MyCoursesMainParamList>();

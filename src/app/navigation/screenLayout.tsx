@@ -41,3 +41,18 @@ export function modalScreenLayout({ route, navigation, children }: ModalScreenLa
     </HiddenWhenUnfocused>
   );
 }
+
+interface RootModalLayoutProps extends ScreenLayoutProps {
+  navigation: { goBack: () => void };
+}
+
+/** The account modal as a whole, whose code loads on first opening: a failure closes it. */
+export function rootModalLayout({ route, navigation, children }: RootModalLayoutProps) {
+  return (
+    <HiddenWhenUnfocused>
+      <ErrorBoundary name={route.name} onClose={() => navigation.goBack()}>
+        {children}
+      </ErrorBoundary>
+    </HiddenWhenUnfocused>
+  );
+}

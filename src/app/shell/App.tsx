@@ -10,7 +10,6 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { ICON_FONT } from '../navigation/iconFont';
 import { FIRST_SCREEN_FONT_FACES, LATER_FONT_FACES } from '../theme';
 import { log } from '../utils/logger';
-import { startLessonReminders } from '../services/reminders/reminderSchedule';
 import { saveStore } from '../stores/root/persistence';
 import { rootStore } from '../stores/root/rootStore';
 import { StoreProvider } from '../stores/root/StoreContext';
@@ -24,12 +23,31 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const FIRST_FACES = { ...FIRST_SCREEN_FONT_FACES, ...ICON_FONT };
 const LATER_FACES = LATER_FONT_FACES;
 
+// The reminders' rebuild does not change the first screen: its code loads and runs after
+// the first frame.
+function startRemindersLater(): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  const frame = requestAnimationFrame(() => {
+    import('../services/reminders/reminderSchedule')
+      .then(({ startLessonReminders }) => {
+        if (!stopped) stop = startLessonReminders(rootStore);
+      })
+      .catch(() => log.warning('the lesson reminders could not start'));
+  });
+  return () => {
+    stopped = true;
+    cancelAnimationFrame(frame);
+    stop?.();
+  };
+}
+
 export function App() {
   const [fontsLoaded, fontError] = useFonts(FIRST_FACES);
   const ready = fontsLoaded || fontError != null;
   useAppLifecycle(rootStore, saveStore);
 
-  useEffect(() => startLessonReminders(rootStore), []);
+  useEffect(startRemindersLater, []);
   useEffect(() => {
     loadAsync(LATER_FACES).catch(() =>
       log.warning('a font failed to load; its text goes on in a system face'),

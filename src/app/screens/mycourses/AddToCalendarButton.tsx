@@ -11,7 +11,7 @@ import { t } from '../../messages';
 import type { StreamingCourse } from '../../stores';
 import { calendarEventsOf, calendarFileNameOf } from '../../stores/lessonCalendar';
 import { COLOR_PAIRS, COLORS, createStyles, FONTS, rem, styles } from '../../theme';
-import { addLessonsToCalendar, type CalendarOutcome } from '../../services/calendar/calendar';
+import type { CalendarOutcome } from '../../services/calendar/calendar';
 
 export interface AddToCalendarButtonProps {
   course: StreamingCourse;
@@ -46,6 +46,8 @@ export const AddToCalendarButton = observer(function AddToCalendarButton({
     setBusy(true);
     setFailed(false);
     try {
+      // The calendar's code (the .ics writer on the web) loads at the first tap.
+      const { addLessonsToCalendar } = await import('../../services/calendar/calendar');
       const outcome = await addLessonsToCalendar(
         calendarEventsOf(course, new Date()),
         calendarFileNameOf(course),
