@@ -10,8 +10,8 @@ import { rewriteEnrolledLessons } from './studentCourses';
 
 type StandInCall = [string, ...unknown[]];
 
-/** The app logged in, on the first recording of the first enrolled course, its player ready. */
-async function openRecording(page: Page) {
+/** The app logged in, on the first recording of the first enrolled course. */
+async function openFirstRecording(page: Page) {
   await openLoggedIn(page, '/');
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
   await page.getByRole('button', { name: 'vai al corso' }).first().click();
@@ -19,6 +19,11 @@ async function openRecording(page: Page) {
     .getByRole('button', { name: /^rivedi lezione/ })
     .first()
     .click();
+}
+
+/** The first recording open, its player ready. */
+async function openRecording(page: Page) {
+  await openFirstRecording(page);
   await expect(page.getByRole('button', { name: 'pausa' })).toBeEnabled();
 }
 
@@ -168,13 +173,7 @@ test('a recording the player cannot play says so, with a way to try again', asyn
   page.on('request', (request) => {
     if (request.url().includes('/video-service/embed/missing')) embedLoads.push(request.url());
   });
-  await openLoggedIn(page, '/');
-  await page.getByRole('tab', { name: 'i miei corsi' }).click();
-  await page.getByRole('button', { name: 'vai al corso' }).first().click();
-  await page
-    .getByRole('button', { name: /^rivedi lezione/ })
-    .first()
-    .click();
+  await openFirstRecording(page);
 
   // The stand-in reports "not found" at once, well before the player's 15 s to get ready.
   await expect(page.getByText('Video non disponibile.')).toBeVisible({ timeout: 5_000 });
