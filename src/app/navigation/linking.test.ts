@@ -82,4 +82,11 @@ describe('the web addresses', () => {
       ['myCourseDetails', { courseId: 3 }],
     ]);
   });
+
+  it.each(['/', '/insegnanti/7', '/?ref=mail', '/i-miei-corsi/3'])(
+    '%s leads where the address table leads',
+    (path) => {
+      expect(linking.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
+    },
+  );
 });

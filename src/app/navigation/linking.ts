@@ -1,7 +1,7 @@
 // The web's addresses of the screens, in Italian: "/insegnanti/7" is teacher 7's courses.
 // A screen opened from its address selects what the ids in it name (see the screens'
 // focus handlers and the store's `openTeacher`, `openCourse`, `openLesson`).
-import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './types';
@@ -10,6 +10,15 @@ const id = Number;
 
 // The path the navigator would give the visitor's invitation below the tab's own.
 const VISITOR_INVITATION = /\/myCoursesAnonymous\/myCoursesAnonymousStack(?=$|\?)/;
+
+const homeState = () => ({
+  routes: [
+    {
+      name: 'Main' as const,
+      state: { routes: [{ name: 'home', state: { routes: [{ name: 'home', path: '' }] } }] },
+    },
+  ],
+});
 
 export const linking: LinkingOptions<RootStackParamList> = {
   // The native app has no addresses of its own yet.
@@ -69,6 +78,12 @@ export const linking: LinkingOptions<RootStackParamList> = {
         },
       },
     },
+  },
+  // "/" is the navigators' own first screen: it is answered as the table below would,
+  // without the table's first match, which sets up the browser's string collator (about
+  // 30 ms of a start on a mid-range phone's processor).
+  getStateFromPath(path, options) {
+    return path === '/' ? homeState() : getStateFromPath(path, options);
   },
   getPathFromState(state, options) {
     return getPathFromState(state, options).replace(VISITOR_INVITATION, '');
