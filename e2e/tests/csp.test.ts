@@ -107,6 +107,14 @@ test('the app works under the policy, and nothing it does is refused', async ({ 
   await page.getByRole('button', { name: 'Il tuo profilo' }).first().click();
   await expect(page.getByText('Il tuo profilo').first()).toBeVisible();
   expect(await page.evaluate(() => document.fonts.check('1rem "ZillaSlab-Bold"'))).toBe(true);
+  // Every face the page declares has come from the export's own files.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((face) => face.status !== 'loaded').map((face) => face.family),
+      ),
+    )
+    .toEqual([]);
 
   expect(violations).toEqual([]);
 });

@@ -24,9 +24,8 @@ export function contentSecurityPolicyDirectives(settings: Settings): [string, st
   return [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", origin(settings.VIDEO_PLAYER_API_URL)]],
-    // react-native-web and expo-font write their rules into <style> elements they create
-    // at run time, which can carry no nonce or hash known at build time. Without this the
-    // page draws nothing.
+    // react-native-web writes its rules into <style> elements it creates at run time, which
+    // can carry no nonce or hash known at build time. Without this the page draws nothing.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'"]],
     ['img-src', unique(["'self'", ...media, 'data:'])],

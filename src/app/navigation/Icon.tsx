@@ -1,18 +1,12 @@
+// The phones draw the glyphs through Expo's icon sets, which load the font themselves;
+// the web draws them as text in the face its page declares (Icon.web.tsx).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
-import { glyphMap, ICON_FONT_FAMILY, type IconName } from './glyphMap';
+import { glyphMap, ICON_FONT_FAMILY } from './glyphMap';
+import type { IconProps } from './Icon.types';
 import { ICON_FONT } from './iconFont';
 
 const IcomoonIcon = createIconSet(glyphMap, ICON_FONT_FAMILY, ICON_FONT[ICON_FONT_FAMILY]);
-
-export interface IconProps {
-  name: IconName;
-  /** Size and colour, as `fontSize` and `color`; they win over `size` and `color`. */
-  style?: StyleProp<TextStyle>;
-  size?: number;
-  color?: string | OpaqueColorValue;
-}
 
 /**
  * One glyph of the app's icon font. It is decoration: the touchable around it carries

@@ -9,7 +9,7 @@ export const FONT_FACES: Record<FaceName, FontSource> = FONT_FILES;
 const facesWhere = (test: (name: FaceName) => boolean) =>
   Object.fromEntries(
     (Object.entries(FONT_FACES) as [FaceName, FontSource][]).filter(([name]) => test(name)),
-  ) as Partial<Record<FaceName, FontSource>>;
+  ) as Record<string, FontSource>;
 
 /** The faces the first screen draws in: loaded before it shows. */
 export const FIRST_SCREEN_FONT_FACES = facesWhere((name) => FIRST_SCREEN_FACES.includes(name));

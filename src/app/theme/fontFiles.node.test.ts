@@ -6,7 +6,13 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { keptCharacters, requiredCharacters } from '../../../scripts/fonts/characters';
-import { PAGE, preloadedIn, preloadUrls } from '../../../scripts/fonts/preloads';
+import {
+  faceSources,
+  faceSourcesIn,
+  PAGE,
+  preloadedIn,
+  preloadUrls,
+} from '../../../scripts/fonts/preloads';
 import { FONTS } from './tokens';
 
 const FONT_DIR = join(__dirname, '..', 'static', 'fonts');
@@ -39,7 +45,16 @@ describe.each(faces)('$face ($format)', ({ face, format }) => {
   });
 });
 
-it("preloads the current files of the first screen's faces in the web page", () => {
-  // Stale after a font or icon build that was not followed by `npm run build:fonts`.
-  expect(preloadedIn(readFileSync(PAGE, 'utf8'))).toEqual(preloadUrls());
+// Stale after a font or icon build that was not followed by `npm run build:fonts`.
+describe('the web page', () => {
+  const page = readFileSync(PAGE, 'utf8');
+
+  it("preloads the current files of the first screen's faces", () => {
+    expect(preloadedIn(page)).toEqual(preloadUrls());
+  });
+
+  it('declares every face with its current file', () => {
+    expect(faceSourcesIn(page)).toEqual(faceSources());
+    expect(faceSources()).toHaveLength(Object.values(FONTS).length + 1);
+  });
 });
