@@ -7,6 +7,11 @@ import { AppRegistry } from 'react-native';
 
 import { App } from './src/app/shell/App';
 import { withUpdates } from './src/app/services/updates/updates';
+import { rootStore } from './src/app/stores/root/rootStore';
+
+// The stored state is read while React sets up: on the web that read ends before the
+// first render, which then draws the restored screen instead of waiting a render for it.
+void rootStore.restore();
 
 const Root = withUpdates(App);
 

@@ -3,13 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { useAppLifecycle } from './useAppLifecycle';
 
-function Root({
-  store,
-  save,
-}: {
-  store: { loadStore(): Promise<void> };
-  save: () => Promise<void>;
-}) {
+function Root({ store, save }: { store: { restore(): Promise<void> }; save: () => Promise<void> }) {
   useAppLifecycle(store, save);
   return null;
 }
@@ -22,7 +16,7 @@ function mount() {
     return { remove };
   });
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true });
-  const store = { loadStore: jest.fn(async () => undefined) };
+  const store = { restore: jest.fn(async () => undefined) };
   const save = jest.fn(async () => undefined);
   const view = render(<Root store={store} save={save} />);
   const change = (...states: AppStateStatus[]) => states.forEach((state) => listener?.(state));
@@ -32,9 +26,9 @@ function mount() {
 describe('app lifecycle', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('starts the load once after the first drawing, without a save', () => {
+  it('starts the restore once after the first drawing, without a save', () => {
     const { store, save } = mount();
-    expect(store.loadStore).toHaveBeenCalledTimes(1);
+    expect(store.restore).toHaveBeenCalledTimes(1);
     expect(save).not.toHaveBeenCalled();
   });
 

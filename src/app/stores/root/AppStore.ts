@@ -61,7 +61,20 @@ export const AppStoreModel = types
         found ? catalogue.loadCourses() : undefined,
       );
     },
-  }));
+  }))
+  .actions((self) => {
+    let restoring: Promise<void> | null = null;
+    return {
+      /**
+       * The start's read of the stored state: the first call runs `loadStore`, every later
+       * one waits for that same read.
+       */
+      restore(): Promise<void> {
+        restoring ??= self.loadStore();
+        return restoring;
+      },
+    };
+  });
 
 export interface AppStore extends Instance<typeof AppStoreModel> {}
 export interface AppStoreSnapshotIn extends SnapshotIn<typeof AppStoreModel> {}

@@ -519,6 +519,24 @@ describe('loading', () => {
     expect(restored.streamingCourseStore.currentTeacher?.displayName).toBe('T');
   });
 
+  it("reads the stored state once per run: the root's mount after the entry's start reads nothing again", async () => {
+    await saveStore(newStore(loggedIn));
+    const restored = newStore();
+    const reads = jest.spyOn(local, 'getItem');
+    const atEntry = restored.restore();
+    expect(restored.restore()).toBe(atEntry);
+    await atEntry;
+    const readCount = reads.mock.calls.length;
+    restored.authStore.loginForm.setEmail('typed-meanwhile@example.com');
+
+    await restored.restore();
+    expect(reads).toHaveBeenCalledTimes(readCount);
+    expect(restored.isRestored).toBe(true);
+    expect(restored.authStore.isLogged).toBe(true);
+    expect(restored.authStore.loginForm.email).toBe('typed-meanwhile@example.com');
+    reads.mockRestore();
+  });
+
   it('moves a token that an older snapshot carries into protected storage at the next save', async () => {
     await local.setItem(
       STORAGE_KEY,
