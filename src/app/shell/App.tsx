@@ -2,7 +2,12 @@
 // and draws the navigation root, inside a last error boundary (each screen has its own).
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components';
 import { AppNavigator } from '../navigation/AppNavigator';
@@ -18,6 +23,15 @@ import { useAppLifecycle } from './useAppLifecycle';
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const FIRST_FACES = { ...FIRST_SCREEN_FONT_FACES, ...ICON_FONT };
+
+// Known before the first render, the insets let it draw the screens at once rather than a
+// render later, once they are measured. The phones report theirs before the code runs; the
+// web page does not reach under the system bars (its viewport is not "cover"): none there.
+function firstWindowMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
 
 // The reminders' rebuild does not change the first screen: its code loads and runs after
 // the first frame.
@@ -51,7 +65,7 @@ export function App() {
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
       <StoreProvider store={rootStore}>
         <ErrorBoundary name="app">
           <AppNavigator />
