@@ -63,7 +63,7 @@ test('the built page carries the policy, with the configured origins', async ({ 
     'default-src': ["'none'"],
     'script-src': ["'self'", PLAYER_API],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'font-src': ["'self'"],
+    'font-src': ["'self'", 'data:'],
     'img-src': ["'self'", BACKEND, 'data:'],
     'connect-src': [BACKEND],
     'frame-src': [VIDEO],

@@ -15,7 +15,7 @@ const ROOT = join(__dirname, '..', '..');
 export const PAGE = join(ROOT, 'public', 'index.html');
 const faceFile = (face: string) => join(ROOT, 'src', 'app', 'static', 'fonts', `${face}.woff2`);
 const ICON_FILE = join(ROOT, 'src', 'app', 'static', 'imgs', 'vm.ttf');
-const FILES = [...FIRST_SCREEN_FACES.map(faceFile), ICON_FILE];
+const FILES = FIRST_SCREEN_FACES.map(faceFile);
 /** Every face the web build draws in, with its file. */
 const FACES: [family: string, file: string][] = [
   ...Object.values(FONTS).map((face): [string, string] => [face, faceFile(face)]),
@@ -43,9 +43,18 @@ export function preloadedIn(page: string): string[] {
   return [...page.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"/g)].map((match) => match[1]!);
 }
 
-/** Each face the page must declare, and the address of its file. */
+/**
+ * Each face the page must declare, and the address of its file. The icon font, a few KB,
+ * is written into the page itself: over HTTP/1.1 a browser opens six connections to a
+ * host, which the page's scripts and the text faces' preloads fill already.
+ */
 export function faceSources(): [family: string, url: string][] {
-  return FACES.map(([family, file]) => [family, assetUrl(file)]);
+  return FACES.map(([family, file]) => [
+    family,
+    file === ICON_FILE
+      ? `data:font/ttf;base64,${readFileSync(file).toString('base64')}`
+      : assetUrl(file),
+  ]);
 }
 
 /** The faces a page declares, with their addresses. */

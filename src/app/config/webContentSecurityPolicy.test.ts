@@ -20,7 +20,7 @@ describe('the web page security policy', () => {
     expect(contentSecurityPolicy(settingsWith({ BASE_URL: 'http://127.0.0.1:8000/' }))).toBe(
       "default-src 'none'; script-src 'self' https://www.youtube.com; " +
         "style-src 'self' 'unsafe-inline'; " +
-        "font-src 'self'; img-src 'self' http://127.0.0.1:8000 data:; " +
+        "font-src 'self' data:; img-src 'self' http://127.0.0.1:8000 data:; " +
         'connect-src http://127.0.0.1:8000; frame-src https://www.youtube-nocookie.com; ' +
         "object-src 'none'; base-uri 'self'",
     );

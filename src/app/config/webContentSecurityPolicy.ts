@@ -27,7 +27,8 @@ export function contentSecurityPolicyDirectives(settings: Settings): [string, st
     // react-native-web writes its rules into <style> elements it creates at run time, which
     // can carry no nonce or hash known at build time. Without this the page draws nothing.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['font-src', ["'self'"]],
+    // The page carries the icon font inline, to spare a request before the first screen.
+    ['font-src', ["'self'", 'data:']],
     ['img-src', unique(["'self'", ...media, 'data:'])],
     ['connect-src', backend],
     ['frame-src', [origin(settings.VIDEO_BASE_URL)]],
