@@ -45,7 +45,7 @@ async function coldStart(session: StoredSession, figures: Figure[]): Promise<str
   return [
     `Cold start, medians since navigation start: the app's script arrived at ${script.toFixed(0)} ms ` +
       `(floor's ${floorScript.toFixed(0)} ms), the last of its ${fontCount} font files at ` +
-      `${fonts.toFixed(0)} ms (the first screen waits for 4 of them, preloaded by the page).` +
+      `${fonts.toFixed(0)} ms (the page preloads the first screen's three and carries the icon font itself).` +
       (tapped === null || afterTap === null
         ? ''
         : ` Logged in, the my-courses tab was tapped at ${tapped.toFixed(0)} ms and the ` +
