@@ -1,5 +1,7 @@
 // A teacher's e-mail comes from the server as it is: it becomes a "mailto:" address only as
 // one address, percent-encoded, so no part of it can add a subject, a body or a recipient.
+import fc from 'fast-check';
+
 import { mailtoAddress } from './mailtoAddress';
 
 describe('mailtoAddress', () => {
@@ -46,5 +48,43 @@ describe('mailtoAddress', () => {
     ['over 254 characters', `a@${`${'b'.repeat(60)}.`.repeat(5)}example`],
   ])('refuses %s', (_case, email) => {
     expect(mailtoAddress(email)).toBeNull();
+  });
+});
+
+describe('mailtoAddress on printable ASCII', () => {
+  // The rules as first written, for any characters: the ASCII path must answer as they do.
+  const atom = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~\\p{L}\\p{M}\\p{N}-]+";
+  const localPart = new RegExp(`^${atom}(?:\\.${atom})*$`, 'u');
+  const label = /^[\p{L}\p{M}\p{N}](?:[\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?$/u;
+  function byUnicodeRules(email: string): boolean {
+    const at = email.lastIndexOf('@');
+    const labels = email.slice(at + 1).split('.');
+    return (
+      email.length <= 254 &&
+      at >= 0 &&
+      at <= 64 &&
+      localPart.test(email.slice(0, at)) &&
+      labels.length >= 2 &&
+      labels.every((part) => part.length <= 63 && label.test(part)) &&
+      !/^\d+$/.test(labels[labels.length - 1] ?? '')
+    );
+  }
+
+  it('takes the same addresses as the rules for every character', () => {
+    const printable = fc.constantFrom(
+      ...Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)),
+    );
+    const likely = fc.constantFrom('a', 'Z', '7', '.', '@', '-', '+', '_', '~', '`', '/');
+    const email = fc
+      .array(fc.oneof({ weight: 3, arbitrary: likely }, { weight: 1, arbitrary: printable }), {
+        maxLength: 24,
+      })
+      .map((chars) => chars.join(''));
+    fc.assert(
+      fc.property(email, (candidate) => {
+        expect(mailtoAddress(candidate) !== null).toBe(byUnicodeRules(candidate));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });

@@ -11,17 +11,26 @@ const ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~\\p{L}\\p{M}\\p{N}-]+";
 const LOCAL_PART = new RegExp(`^${ATOM}(?:\\.${ATOM})*$`, 'u');
 const LABEL = /^[\p{L}\p{M}\p{N}](?:[\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?$/u;
 
+// The same rules for an address of printable ASCII, where a letter, mark or digit is one of
+// A-Z, a-z and 0-9. Most addresses are such: the expressions above build their Unicode
+// tables the first time they run, tens of milliseconds of a screen's first draw on a slow
+// phone.
+const PRINTABLE_ASCII = /^[ -~]*$/;
+const ASCII_ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const ASCII_LOCAL_PART = new RegExp(`^${ASCII_ATOM}(?:\\.${ASCII_ATOM})*$`);
+const ASCII_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
+
 // RFC 5321's limits: 64 characters before "@", 63 per label, 254 in all.
 const MAX_LOCAL_PART = 64;
 const MAX_LABEL = 63;
 const MAX_ADDRESS = 254;
 
-function isHostName(domain: string): boolean {
+function isHostName(domain: string, label: RegExp): boolean {
   const labels = domain.split('.');
   const last = labels[labels.length - 1] ?? '';
   return (
     labels.length >= 2 &&
-    labels.every((label) => label.length <= MAX_LABEL && LABEL.test(label)) &&
+    labels.every((part) => part.length <= MAX_LABEL && label.test(part)) &&
     !/^\d+$/.test(last)
   );
 }
@@ -32,7 +41,9 @@ export function mailtoAddress(email: string): string | null {
   const at = email.lastIndexOf('@');
   const local = email.slice(0, at);
   const domain = email.slice(at + 1);
-  if (at < 0 || local.length > MAX_LOCAL_PART || !LOCAL_PART.test(local)) return null;
-  if (!isHostName(domain)) return null;
+  const ascii = PRINTABLE_ASCII.test(email);
+  const localPart = ascii ? ASCII_LOCAL_PART : LOCAL_PART;
+  if (at < 0 || local.length > MAX_LOCAL_PART || !localPart.test(local)) return null;
+  if (!isHostName(domain, ascii ? ASCII_LABEL : LABEL)) return null;
   return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
 }
