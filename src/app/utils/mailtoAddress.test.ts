@@ -1,6 +1,6 @@
 // A teacher's e-mail comes from the server as it is: it becomes a "mailto:" address only as
 // one address, percent-encoded, so no part of it can add a subject, a body or a recipient.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { mailtoAddress } from './mailtoAddress';
 
