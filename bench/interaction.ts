@@ -154,29 +154,45 @@ async function interactionRun(
     await settled();
     const firstLoad = await entriesSince(page, firstSince);
 
-    // With 60 courses stored: the tab's own tap, its reload's answer held back.
-    await tab('home').click();
-    await settled();
-    let release: () => void = () => undefined;
-    held = new Promise<void>((resolve) => (release = resolve));
-    const reloadAnswer = new Promise<void>((resolve) => (answered = resolve));
-    const myCourses = await timeTap(
-      page,
-      () => tab('i miei corsi').click(),
-      () => page.getByRole('button', { name: 'vai al corso' }).first().waitFor(),
-    );
-    await settled();
-    // The reload's answer arrives; a tap on the home tab comes in while it is applied.
+    // With 60 courses stored, a visit of the tab from the home tab, its reload's answer
+    // held back until `release` is called: the tab's own tap is timed apart from it.
+    const visitMyCourses = async () => {
+      await tab('home').click();
+      await settled();
+      let release: () => void = () => undefined;
+      held = new Promise<void>((resolve) => (release = resolve));
+      const answer = new Promise<void>((resolve) => (answered = resolve));
+      const tap = await timeTap(
+        page,
+        () => tab('i miei corsi').click(),
+        () => page.getByRole('button', { name: 'vai al corso' }).first().waitFor(),
+      );
+      await settled();
+      const landed = () => {
+        release();
+        return answer;
+      };
+      return { tap, landed };
+    };
+
+    // The reload's answer arrives and nothing else happens: its own long tasks.
+    const withReload = await visitMyCourses();
     const reloadSince = await now(page);
-    release();
-    await reloadAnswer;
+    await withReload.landed();
+    await settled();
+    const reload = await entriesSince(page, reloadSince);
+
+    // A reload again, and a tap on the home tab as its answer lands. Timed on a reload of
+    // its own: the task that handles the tap (the tab's switch) is the tap's figure.
+    const withTap = await visitMyCourses();
+    await withTap.landed();
     const tapInReload = await timeTap(
       page,
       () => tab('home').click(),
       () => page.getByRole('tab', { name: 'home', selected: true }).waitFor(),
     );
     await settled();
-    const reload = await entriesSince(page, reloadSince);
+    const myCourses = withReload.tap;
     return {
       teacher: teacher.nextPaint,
       course: course.nextPaint,

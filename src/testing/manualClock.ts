@@ -33,6 +33,8 @@ export function manualClock(): ManualClock {
       }
       now = until;
     },
+    // Only timers wait for the test: a step split over tasks goes on at once.
+    nextTask: () => Promise.resolve(),
     get pending() {
       return timers.size;
     },

@@ -16,6 +16,11 @@ export interface KeyValueStorage {
 export interface Clock {
   /** Calls `callback` once, `ms` milliseconds from now; the function it returns cancels that. */
   after(ms: number, callback: () => void): () => void;
+  /**
+   * Resolves in a later task of the event loop, so that input and a frame can come between
+   * two parts of a long step.
+   */
+  nextTask(): Promise<void>;
 }
 
 export const systemClock: Clock = {
@@ -23,6 +28,9 @@ export const systemClock: Clock = {
     // Looked up at call time, so Jest's fake timers stand in for it.
     const timer = setTimeout(callback, ms);
     return () => clearTimeout(timer);
+  },
+  nextTask() {
+    return new Promise((resolve) => setTimeout(resolve, 0));
   },
 };
 

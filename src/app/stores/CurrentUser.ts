@@ -180,6 +180,9 @@ export const CurrentUserModel = types
         try {
           const token = yield* toGenerator(authStore.getToken());
           const courses = yield* toGenerator(fetchEnrolledCourses(env.getClient(token)));
+          // The parse and the mapping took a task of their own; the apply takes the next, so
+          // the screen can take a tap and draw in between.
+          yield* toGenerator(env.clock.nextTask());
           if (!isAlive(self)) return;
           assertLessonsUnique(courses);
           // Courses, lessons and next lessons land in one step; unchanged ones stay as they are.

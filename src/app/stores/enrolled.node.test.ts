@@ -1,8 +1,11 @@
-import { getSnapshot } from 'mobx-state-tree';
+import { getSnapshot, isAlive, onSnapshot } from 'mobx-state-tree';
 
+import { systemClock } from '../api/environment';
 import { courseWire, lessonWire } from '../../testing/fixtures';
 import { ENROLLED, loggedInStore, sleep } from '../../testing/harness';
+import { testEnvironment } from '../../testing/memoryStorage';
 import { deferred, useRecordingServer } from '../../testing/recordingServer';
+import { createAppStore } from './root/AppStore';
 
 const server = useRecordingServer();
 
@@ -209,5 +212,86 @@ describe('enrolled courses', () => {
     expect(afterLogout.courses).toHaveLength(0);
     expect(afterLogout.currentCourse).toBeUndefined();
     expect(afterLogout.currentLesson).toBeUndefined();
+  });
+});
+
+describe('the apply, a task after the answer is mapped', () => {
+  // A logged-in store whose next break between a mapping and its apply waits for the test.
+  function storeWithHeldBreak() {
+    const reached = deferred();
+    const resume = deferred();
+    let holding = false;
+    const clock = {
+      ...systemClock,
+      nextTask: () => {
+        if (!holding) return Promise.resolve();
+        holding = false;
+        reached.resolve();
+        return resume.promise;
+      },
+    };
+    const store = createAppStore(
+      { ...testEnvironment(server.settings), clock },
+      { authStore: { token: 'access-old', expires_at: Date.now() + 3_600_000 } },
+    );
+    const holdNext = () => {
+      holding = true;
+    };
+    return { store, holdNext, reached, resume };
+  }
+
+  it('shows the stored list until the whole answer lands in one step', async () => {
+    const { store, holdNext, reached, resume } = storeWithHeldBreak();
+    const user = store.authStore.currentUser;
+    server.route('GET', ENROLLED, { status: 200, body: [enrolled(1, [10, 11], 11)] });
+    await user.loadMeCoursesAsStudent();
+    const stored = getSnapshot(user.courses);
+    const listed: string[][] = [];
+    onSnapshot(user, (snapshot) => listed.push(snapshot.courses.map((course) => course.id)));
+
+    const answer = [enrolled(1, [10, 11, 12], 12), enrolled(2, [20], 20), enrolled(3, [], null)];
+    server.route('GET', ENROLLED, { status: 200, body: answer });
+    holdNext();
+    const load = user.loadMeCoursesAsStudent();
+    const first = await Promise.race([reached.promise.then(() => 'break'), load.then(() => 'end')]);
+    // Mapped and waiting: nothing of it is in the tree yet.
+    expect(first).toBe('break');
+    expect(getSnapshot(user.courses)).toBe(stored);
+    expect(user.loading).toBe(true);
+
+    resume.resolve();
+    await load;
+    const ids = ['1', '2', '3'].map((id) => `streamingCourseMeAsStudent-${id}`);
+    expect(user.courses.map((course) => course.id)).toEqual(ids);
+    expect(user.courses[0]?.nextLesson?.apiId).toBe(12);
+    // Every state the tree went through held the old list or the whole new one.
+    expect(new Set(listed.map((shown) => shown.join()))).toEqual(new Set([ids[0], ids.join()]));
+    expect(user.loading).toBe(false);
+  });
+
+  it('drops the mapped answer when a logout comes before its apply', async () => {
+    const { store, holdNext, reached, resume } = storeWithHeldBreak();
+    server.route('GET', ENROLLED, { status: 200, body: [enrolled(1, [10], 10)] });
+    const before = store.authStore.currentUser;
+    holdNext();
+    const load = before.loadMeCoursesAsStudent();
+    const first = await Promise.race([reached.promise.then(() => 'break'), load.then(() => 'end')]);
+    expect(first).toBe('break');
+    await store.authStore.logout();
+    const afterLogout = store.authStore.currentUser;
+
+    // mobx-state-tree warns of every read or write of a record that has left the tree.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      resume.resolve();
+      await load;
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
+    expect(isAlive(before)).toBe(false);
+    expect(store.authStore.currentUser).toBe(afterLogout);
+    expect(afterLogout.courses).toHaveLength(0);
+    expect(afterLogout.loading).toBe(false);
   });
 });

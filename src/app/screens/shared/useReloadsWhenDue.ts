@@ -40,6 +40,12 @@ export function useReloadsWhenDue(reloads: DueReloads): void {
         due = next?.getTime() ?? null;
         if (due !== null) timer = setTimeout(ring, Math.min(due - Date.now(), LONGEST_WAIT_MS));
       };
+      // Reading every enrolled lesson is long on a slow phone: aimed in a task of its own,
+      // not in the one that lands a reload or draws a focused screen.
+      const aimSoon = () => {
+        clearTimeout(timer);
+        timer = setTimeout(aim, 0);
+      };
       const ring = () => {
         const current = latest.current;
         if (due === null || !current.isActive() || current.isRequestUnderWay()) return;
@@ -47,7 +53,7 @@ export function useReloadsWhenDue(reloads: DueReloads): void {
         else current.reload();
       };
 
-      aim();
+      aimSoon();
       // A request ending (this hook's, the screen's own or a pull to refresh) brings new
       // lessons: aim again from them. A logout stops the timer.
       const stop = reaction(
@@ -57,7 +63,7 @@ export function useReloadsWhenDue(reloads: DueReloads): void {
           return current.isRequestUnderWay() ? 'busy' : 'idle';
         },
         (state) => {
-          if (state === 'idle') aim();
+          if (state === 'idle') aimSoon();
           else clearTimeout(timer);
         },
       );
