@@ -9,8 +9,14 @@ import { shot, watchPage } from './helpers';
 import { openLoggedIn } from './session';
 import { rewriteEnrolledLessons } from './studentCourses';
 
-const NEXT_LESSON_BADGE = /^(\d{1,2} [a-z]+ \d{4}|oggi|domani), ore \d\d:\d\d$/;
-const SCHEDULED_BADGE = /^\d{1,2} [a-z]+ \d{4} \| \d\d:\d\d$/;
+// The demo's courses meet on their weekdays at their hours, counted from the moment the
+// suite runs: a lesson today or tomorrow is written so, one due within the hour counts its
+// minutes down.
+const NEAR_LESSON = '(oggi|domani), ore \\d\\d:\\d\\d|inizia tra \\d{1,2} min';
+const NEXT_LESSON_BADGE = new RegExp(
+  `^(\\d{1,2} [a-z]+ \\d{4}, ore \\d\\d:\\d\\d|${NEAR_LESSON})$`,
+);
+const SCHEDULED_BADGE = new RegExp(`^(\\d{1,2} [a-z]+ \\d{4} \\| \\d\\d:\\d\\d|${NEAR_LESSON})$`);
 
 async function openMyCoursesTab(page: Page) {
   await page.getByRole('tab', { name: 'i miei corsi' }).click();
@@ -71,9 +77,13 @@ test.describe('the demo student', () => {
     await expect(page.getByText(/^Mazurka, valzer e polka come si ballano/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'ora in live' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'rivedi lezione' })).toHaveCount(3);
-    await expect(page.getByText(SCHEDULED_BADGE)).toHaveCount(2);
+    await expect(page.getByTestId(/^lesson-row-/).getByText(SCHEDULED_BADGE)).toHaveCount(2);
     await shot(page, info, 'course details');
-    await page.getByText(SCHEDULED_BADGE).last().scrollIntoViewIfNeeded();
+    await page
+      .getByTestId(/^lesson-row-/)
+      .getByText(SCHEDULED_BADGE)
+      .last()
+      .scrollIntoViewIfNeeded();
     await shot(page, info, 'course details, coming lessons');
 
     // Joining live needs the native meeting module: on the web the user stays put, is
