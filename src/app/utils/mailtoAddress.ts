@@ -7,18 +7,21 @@
 // whose last one is not all digits. Quoted local parts and address literals ("[127.0.0.1]"),
 // which no school address uses, are refused with the rest.
 
-const ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~\\p{L}\\p{M}\\p{N}-]+";
-const LOCAL_PART = new RegExp(`^${ATOM}(?:\\.${ATOM})*$`, 'u');
-const LABEL = /^[\p{L}\p{M}\p{N}](?:[\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?$/u;
+/** The local part and the host label, for what counts as a letter, mark or digit. */
+function rulesFor(letters: string, flags: string) {
+  const atom = `[A-Za-z0-9!#$%&'*+/=?^_\`{|}~${letters}-]+`;
+  return {
+    localPart: new RegExp(`^${atom}(?:\\.${atom})*$`, flags),
+    label: new RegExp(`^[${letters}](?:[${letters}-]*[${letters}])?$`, flags),
+  };
+}
 
+const UNICODE_RULES = rulesFor('\\p{L}\\p{M}\\p{N}', 'u');
 // The same rules for an address of printable ASCII, where a letter, mark or digit is one of
-// A-Z, a-z and 0-9. Most addresses are such: the expressions above build their Unicode
-// tables the first time they run, tens of milliseconds of a screen's first draw on a slow
-// phone.
+// A-Z, a-z and 0-9. Most addresses are such: the Unicode classes build their tables the
+// first time they run, tens of milliseconds of a screen's first draw on a slow phone.
+const ASCII_RULES = rulesFor('A-Za-z0-9', '');
 const PRINTABLE_ASCII = /^[ -~]*$/;
-const ASCII_ATOM = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
-const ASCII_LOCAL_PART = new RegExp(`^${ASCII_ATOM}(?:\\.${ASCII_ATOM})*$`);
-const ASCII_LABEL = /^[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?$/;
 
 // RFC 5321's limits: 64 characters before "@", 63 per label, 254 in all.
 const MAX_LOCAL_PART = 64;
@@ -41,9 +44,8 @@ export function mailtoAddress(email: string): string | null {
   const at = email.lastIndexOf('@');
   const local = email.slice(0, at);
   const domain = email.slice(at + 1);
-  const ascii = PRINTABLE_ASCII.test(email);
-  const localPart = ascii ? ASCII_LOCAL_PART : LOCAL_PART;
-  if (at < 0 || local.length > MAX_LOCAL_PART || !localPart.test(local)) return null;
-  if (!isHostName(domain, ascii ? ASCII_LABEL : LABEL)) return null;
+  const rules = PRINTABLE_ASCII.test(email) ? ASCII_RULES : UNICODE_RULES;
+  if (at < 0 || local.length > MAX_LOCAL_PART || !rules.localPart.test(local)) return null;
+  if (!isHostName(domain, rules.label)) return null;
   return `mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`;
 }
