@@ -32,6 +32,7 @@ function firstWindowMetrics(): Metrics | null {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
+const FIRST_WINDOW_METRICS = firstWindowMetrics();
 
 // The reminders' rebuild does not change the first screen: its code loads and runs after
 // the first frame.
@@ -65,7 +66,7 @@ export function App() {
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider initialMetrics={firstWindowMetrics()}>
+    <SafeAreaProvider initialMetrics={FIRST_WINDOW_METRICS}>
       <StoreProvider store={rootStore}>
         <ErrorBoundary name="app">
           <AppNavigator />
