@@ -84,6 +84,24 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
+// A logout saved (at once, by the logout itself) while the protected entries could not be
+// removed: they are leftovers. Gives the keys whose removal was tried and the logs.
+async function savedLogoutWithLeftovers() {
+  const store = newStore(loggedIn);
+  await saveStore(store);
+  const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
+  const logs = captureLogs();
+  try {
+    await store.authStore.logout();
+  } finally {
+    logs.restore();
+  }
+  const tried = removal.mock.calls.map(([key]) => key);
+  removal.mockRestore();
+  expect(secureEntries.get('velmora.token')).toBe('access-token');
+  return { tried, logs };
+}
+
 describe('saving', () => {
   it('writes the tree in field order, with secrets blanked and moved to protected storage', async () => {
     await saveStore(newStore(loggedIn));
@@ -251,18 +269,7 @@ describe('saving', () => {
   });
 
   it('stores a logout whose protected entries cannot be removed, and never restores the old session', async () => {
-    const store = newStore(loggedIn);
-    await saveStore(store);
-    const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
-    const logs = captureLogs();
-    try {
-      // The logout is saved at once.
-      await store.authStore.logout();
-    } finally {
-      logs.restore();
-    }
-    const tried = removal.mock.calls.map(([key]) => key);
-    removal.mockRestore();
+    const { tried, logs } = await savedLogoutWithLeftovers();
 
     // Every removal was tried, each failure logged, and the logged-out tree written all the same.
     expect(tried).toEqual(SECRET_ENTRIES.map(({ key }) => key));
@@ -343,21 +350,6 @@ describe('saving', () => {
 });
 
 describe('the logout marker', () => {
-  // A logout saved while the protected entries could not be removed: they are leftovers.
-  async function savedLogoutWithLeftovers() {
-    const store = newStore(loggedIn);
-    await saveStore(store);
-    const removal = jest.spyOn(secure, 'removeItem').mockRejectedValue(new Error('locked'));
-    const logs = captureLogs();
-    try {
-      await store.authStore.logout();
-    } finally {
-      logs.restore();
-      removal.mockRestore();
-    }
-    expect(secureEntries.get('velmora.token')).toBe('access-token');
-  }
-
   // What another build writes: a logged-in snapshot with its session in place.
   const peerSnapshotOf = (firstName: string) =>
     JSON.stringify({
